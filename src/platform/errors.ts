@@ -1,0 +1,22 @@
+// Failure families of the cloud clients. Screens and services tell them apart by class, so the
+// adapters map every library error into exactly one of these, keeping its human-readable message.
+
+/** Any failure reported by the auth or the object-storage client. */
+export class ClientError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = new.target.name;
+  }
+}
+
+/** Any failure reported by the auth client. */
+export class AuthError extends ClientError {}
+
+export class UserNotConfirmedError extends AuthError {}
+
+export class UserNotFoundError extends AuthError {}
+
+export class UsernameExistsError extends AuthError {}
+
+/** Any failure reported by the object-storage client. */
+export class StorageError extends ClientError {}

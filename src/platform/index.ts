@@ -1,0 +1,43 @@
+import type { Analytics } from './analytics';
+import type { AuthClient } from './auth';
+import type { CloudFramework } from './cloud_framework';
+import type { DialogHost } from './dialog';
+import type { Geolocation } from './location';
+import type { DebugLog } from './log';
+import type { ObjectStorage } from './storage';
+import type { Toaster } from './toast';
+
+/** Every outside component the app reaches, behind its adapter. */
+export interface Platform {
+  cloud: CloudFramework;
+  auth: AuthClient;
+  storage: ObjectStorage;
+  log: DebugLog;
+  toast: Toaster;
+  analytics: Analytics;
+  location: Geolocation;
+  dialog: DialogHost;
+}
+
+const installed: Partial<Platform> = {};
+
+/**
+ * The current adapters. The entry point installs the real ones; tests install fakes. Reading an
+ * adapter that nobody installed is a wiring fault, so it fails loudly rather than doing nothing.
+ */
+export const platform: Platform = new Proxy({} as Platform, {
+  get(_target, key: string) {
+    const adapter = installed[key as keyof Platform];
+    if (adapter === undefined) throw new Error(`No "${key}" adapter is installed.`);
+    return adapter;
+  },
+});
+
+export function setPlatform(adapters: Partial<Platform>): void {
+  Object.assign(installed, adapters);
+}
+
+/** Forgets every installed adapter; for tests that build their platform from scratch. */
+export function resetPlatform(): void {
+  for (const key of Object.keys(installed)) delete installed[key as keyof Platform];
+}

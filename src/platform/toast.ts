@@ -1,0 +1,12 @@
+export type ToastKind = 'info' | 'error';
+
+export interface ToastRequest {
+  kind: ToastKind;
+  text: string;
+  /** How long the toast stays, in milliseconds. */
+  durationMs: number;
+}
+
+export interface Toaster {
+  show(request: ToastRequest): void;
+}
