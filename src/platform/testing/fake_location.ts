@@ -1,0 +1,33 @@
+import type { Coordinates, Geolocation, LocationPermission } from '../location';
+
+export class FakeGeolocation implements Geolocation {
+  serviceEnabled = true;
+  permission: LocationPermission = 'granted';
+  /** The answer to a permission request; the permission becomes it. */
+  requestAnswer: LocationPermission = 'granted';
+  position: Coordinates | Error = { latitude: -33.86, longitude: 151.21 };
+  readonly opened: ('locationSettings' | 'appSettings')[] = [];
+  permissionRequests = 0;
+
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return this.serviceEnabled;
+  }
+  async checkPermission(): Promise<LocationPermission> {
+    return this.permission;
+  }
+  async requestPermission(): Promise<LocationPermission> {
+    this.permissionRequests += 1;
+    this.permission = this.requestAnswer;
+    return this.permission;
+  }
+  async getCurrentPosition(): Promise<Coordinates> {
+    if (this.position instanceof Error) throw this.position;
+    return this.position;
+  }
+  async openLocationSettings(): Promise<void> {
+    this.opened.push('locationSettings');
+  }
+  async openAppSettings(): Promise<void> {
+    this.opened.push('appSettings');
+  }
+}

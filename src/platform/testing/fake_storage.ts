@@ -1,0 +1,31 @@
+import type { ObjectStorage, UploadProgress } from '../storage';
+
+export class FakeObjectStorage implements ObjectStorage {
+  readonly uploads: { localUri: string; key: string }[] = [];
+  readonly urlRequests: string[] = [];
+  /** Thrown by the next operations when set. */
+  failure: Error | undefined;
+  /** Progress steps reported during each upload. */
+  progressSteps: UploadProgress[] = [];
+
+  async configure(): Promise<void> {
+    if (this.failure) throw this.failure;
+  }
+
+  async uploadFile(
+    localUri: string,
+    key: string,
+    onProgress?: (progress: UploadProgress) => void,
+  ): Promise<{ key: string }> {
+    if (this.failure) throw this.failure;
+    for (const step of this.progressSteps) onProgress?.(step);
+    this.uploads.push({ localUri, key });
+    return { key };
+  }
+
+  async getUrl(key: string): Promise<string> {
+    this.urlRequests.push(key);
+    if (this.failure) throw this.failure;
+    return `https://storage.test/${encodeURIComponent(key)}?signed`;
+  }
+}

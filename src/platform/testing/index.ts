@@ -1,0 +1,39 @@
+import { CloudFramework } from '../cloud_framework';
+import { resetPlatform, setPlatform } from '../index';
+import { FakeAnalytics } from './fake_analytics';
+import { FakeAuthClient } from './fake_auth';
+import { FakeDialogHost } from './fake_dialog';
+import { FakeGeolocation } from './fake_location';
+import { FakeDebugLog } from './fake_log';
+import { FakeObjectStorage } from './fake_storage';
+import { FakeToaster } from './fake_toaster';
+
+export { FakeAnalytics, FakeAuthClient, FakeDebugLog, FakeDialogHost, FakeGeolocation, FakeObjectStorage, FakeToaster };
+
+export interface FakePlatform {
+  cloud: CloudFramework;
+  auth: FakeAuthClient;
+  storage: FakeObjectStorage;
+  log: FakeDebugLog;
+  toast: FakeToaster;
+  analytics: FakeAnalytics;
+  location: FakeGeolocation;
+  dialog: FakeDialogHost;
+}
+
+/** Installs a fresh fake of every adapter and hands them back for scripting and assertions. */
+export function installFakePlatform(): FakePlatform {
+  const fakes: FakePlatform = {
+    cloud: new CloudFramework(),
+    auth: new FakeAuthClient(),
+    storage: new FakeObjectStorage(),
+    log: new FakeDebugLog(),
+    toast: new FakeToaster(),
+    analytics: new FakeAnalytics(),
+    location: new FakeGeolocation(),
+    dialog: new FakeDialogHost(),
+  };
+  resetPlatform();
+  setPlatform(fakes);
+  return fakes;
+}
