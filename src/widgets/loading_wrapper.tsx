@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { Palette } from '../theme/theme';
+
+export interface LoadingWrapperProps {
+  isLoading: boolean;
+  child: ReactNode;
+}
+
+/**
+ * Shows `child`; while `isLoading` is set, a translucent white layer with a spinner covers it and
+ * takes every touch, so nothing underneath can start a second request.
+ */
+export function LoadingWrapper({ isLoading, child }: LoadingWrapperProps) {
+  return (
+    <View style={styles.fill}>
+      {/* The content also stops taking touches itself, so no gap in the layer lets one through. */}
+      <View style={styles.fill} pointerEvents={isLoading ? 'none' : 'auto'}>
+        {child}
+      </View>
+      {isLoading ? (
+        <View
+          style={[StyleSheet.absoluteFill, styles.overlay]}
+          onStartShouldSetResponder={() => true}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="Loading"
+          accessibilityState={{ busy: true }}
+        >
+          <Spinner />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const SPINNER_SIZE = 36;
+const STROKE_WIDTH = 4;
+const RADIUS = (SPINNER_SIZE - STROKE_WIDTH) / 2;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+
+/** A circular progress indicator: a three-quarter arc turning once a second. */
+function Spinner() {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        // Native-driven transforms are not available in the browser build.
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  return (
+    <Animated.View style={{ width: SPINNER_SIZE, height: SPINNER_SIZE, transform: [{ rotate }] }}>
+      <Svg width={SPINNER_SIZE} height={SPINNER_SIZE}>
+        <Circle
+          cx={SPINNER_SIZE / 2}
+          cy={SPINNER_SIZE / 2}
+          r={RADIUS}
+          stroke={Palette.green500}
+          strokeWidth={STROKE_WIDTH}
+          strokeLinecap="round"
+          strokeDasharray={`${CIRCUMFERENCE * 0.75} ${CIRCUMFERENCE}`}
+          fill="none"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: {
+    backgroundColor: Palette.white54,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
