@@ -11,12 +11,19 @@ export class AlreadyConfiguredError extends Error {
   }
 }
 
+/** The client framework the splash adds the cloud plugins to and configures. */
+export interface CloudClientFramework {
+  readonly isConfigured: boolean;
+  addPlugins(plugins: readonly CloudPlugin[]): Promise<void>;
+  configure(configurationJson: string): Promise<void>;
+}
+
 /**
  * Holds the cloud client plugins for the life of the process and configures them all from one
  * document. Adding plugins to a configured framework fails, as does configuring it twice: both
  * happen when the app's UI restarts inside a living process, and the splash must notice it.
  */
-export class CloudFramework {
+export class CloudFramework implements CloudClientFramework {
   private readonly plugins: CloudPlugin[] = [];
   private configured = false;
 

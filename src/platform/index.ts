@@ -1,7 +1,8 @@
 import type { Analytics } from './analytics';
 import type { AuthClient } from './auth';
-import type { CloudFramework } from './cloud_framework';
+import type { CloudClientFramework } from './cloud_framework';
 import type { DialogHost } from './dialog';
+import type { ImagePicker } from './image_picker';
 import type { Geolocation } from './location';
 import type { DebugLog } from './log';
 import type { ObjectStorage } from './storage';
@@ -9,7 +10,7 @@ import type { Toaster } from './toast';
 
 /** Every outside component the app reaches, behind its adapter. */
 export interface Platform {
-  cloud: CloudFramework;
+  cloud: CloudClientFramework;
   auth: AuthClient;
   storage: ObjectStorage;
   log: DebugLog;
@@ -17,6 +18,7 @@ export interface Platform {
   analytics: Analytics;
   location: Geolocation;
   dialog: DialogHost;
+  imagePicker: ImagePicker;
 }
 
 const installed: Partial<Platform> = {};

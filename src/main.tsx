@@ -1,0 +1,103 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import type { ErrorInfo, ReactNode } from 'react';
+import { Component, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { platform, setPlatform } from './platform';
+import { DialogHostView, type ModalDialogHost } from './platform/dialog_host';
+import { installGlobalErrorHandlers } from './platform/global_errors';
+import { createRealPlatform } from './platform/real';
+import { ToastHost } from './platform/toast_host';
+import { ConvexButtonDemo } from './screens/bottom_tab';
+import { MyProfile } from './screens/my_profile';
+import { ResetPassword } from './screens/reset_password';
+import { SigninPage } from './screens/signin';
+import { SignupPage } from './screens/signup';
+import { SignupConfirmation } from './screens/signup_confirmation';
+import { Splash } from './screens/splash';
+import { generateThemeData, Palette } from './theme/theme';
+import { reportUncaughtError } from './utils/error_zone';
+import { createNavigationObserver } from './utils/navigation_observer';
+import type { RootStackParamList } from './utils/routes';
+import { StorageMethods } from './utils/storage_methods';
+import { CTextButton } from './widgets/button';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Catches render errors: logs them and offers to draw the app again instead of a blank screen. */
+class RenderErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo) {
+    reportUncaughtError(error);
+    if (info.componentStack) platform.log.write(`in component stack:${info.componentStack}`);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failure}>
+        <Text style={styles.failureText}>Something went wrong on this screen.</Text>
+        <CTextButton
+          text="Try again"
+          onPressed={() => this.setState({ failed: false })}
+          insets={15}
+          color={Palette.green500}
+          textStyle={styles.failureText}
+        />
+      </View>
+    );
+  }
+}
+
+export interface AppProps {
+  /** The host that draws permission and other alerts; absent where no dialog is expected. */
+  dialogHost?: ModalDialogHost;
+}
+
+export function App({ dialogHost }: AppProps) {
+  const theme = useMemo(() => generateThemeData(), []);
+  const observer = useMemo(() => createNavigationObserver(platform.analytics), []);
+  return (
+    <RenderErrorBoundary>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <NavigationContainer theme={theme.navigation} onReady={observer.onReady} documentTitle={{ formatter: () => 'Morrowin' }}>
+          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Splash" component={Splash} />
+            <Stack.Screen name="SigninPage" component={SigninPage} />
+            <Stack.Screen name="SignupPage" component={SignupPage} />
+            <Stack.Screen name="SignupConfirmation" component={SignupConfirmation} />
+            <Stack.Screen name="ResetPassword" component={ResetPassword} />
+            <Stack.Screen name="ConvexButtonDemo" component={ConvexButtonDemo} />
+            <Stack.Screen name="MyProfile" component={MyProfile} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        {dialogHost ? <DialogHostView host={dialogHost} /> : null}
+        <ToastHost />
+      </SafeAreaProvider>
+    </RenderErrorBoundary>
+  );
+}
+
+/** Process entry: adapters and the error zone first, then the app. */
+export async function main(): Promise<void> {
+  installGlobalErrorHandlers(reportUncaughtError);
+  const real = createRealPlatform();
+  setPlatform(real);
+  await StorageMethods.init();
+  registerRootComponent(() => <App dialogHost={real.dialog} />);
+}
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.background, padding: 24 },
+  failureText: { fontSize: 16 },
+});

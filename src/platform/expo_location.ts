@@ -1,0 +1,47 @@
+import * as ExpoLocation from 'expo-location';
+import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
+
+import { ToastMethods } from '../utils/methods';
+import type { Coordinates, Geolocation, LocationPermission } from './location';
+
+const BROWSER_SETTINGS_HINT = "Allow location for this site in your browser's settings, then try again.";
+
+function toPermission(response: ExpoLocation.LocationPermissionResponse): LocationPermission {
+  if (response.granted) return 'granted';
+  if (response.status === ExpoLocation.PermissionStatus.DENIED) {
+    return response.canAskAgain ? 'denied' : 'deniedForever';
+  }
+  // Never asked yet: treated as denied, so the app asks.
+  return response.status === ExpoLocation.PermissionStatus.UNDETERMINED ? 'denied' : 'unknown';
+}
+
+export class ExpoGeolocation implements Geolocation {
+  isLocationServiceEnabled(): Promise<boolean> {
+    return ExpoLocation.hasServicesEnabledAsync();
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    return toPermission(await ExpoLocation.getForegroundPermissionsAsync());
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    return toPermission(await ExpoLocation.requestForegroundPermissionsAsync());
+  }
+
+  async getCurrentPosition(): Promise<Coordinates> {
+    const { coords } = await ExpoLocation.getCurrentPositionAsync({ accuracy: ExpoLocation.Accuracy.Highest });
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  }
+
+  async openLocationSettings(): Promise<void> {
+    if (Platform.OS === 'android') await Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS');
+    else await this.openAppSettings();
+  }
+
+  async openAppSettings(): Promise<void> {
+    // A web page cannot open the browser's settings; the site's location permission is changed there.
+    if (Platform.OS === 'web') ToastMethods.showToast(BROWSER_SETTINGS_HINT);
+    else await Linking.openSettings();
+  }
+}

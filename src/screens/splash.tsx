@@ -1,0 +1,71 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { platform } from '../platform';
+import { AlreadyConfiguredError } from '../platform/cloud_framework';
+import { servicesConfiguration } from '../platform/services_configuration';
+import { UserService } from '../services/user_services';
+import { Palette } from '../theme/theme';
+import { debugLog } from '../utils/debug_log';
+import { CommonMethods } from '../utils/methods';
+import type { PageNavigator, RootStackParamList } from '../utils/routes';
+import { CircularProgressIndicator } from '../widgets/progress_indicator';
+import { reportUncaughtError } from '../utils/error_zone';
+
+export const ALREADY_CONFIGURED_NOTE =
+  'Tried to reconfigure the cloud clients; this can occur when the app restarts on Android.';
+
+/** Adds and configures the cloud clients once, then decides where the app opens. */
+export async function configureServices(screen: PageNavigator): Promise<void> {
+  const { cloud, auth, storage } = platform;
+  await cloud.addPlugins([auth, storage]);
+  if (!cloud.isConfigured) {
+    try {
+      await cloud.configure(servicesConfiguration);
+    } catch (error) {
+      if (error instanceof AlreadyConfiguredError) {
+        debugLog(ALREADY_CONFIGURED_NOTE);
+        return;
+      }
+      throw error;
+    }
+  }
+  void validateUserAndNavigate(screen);
+}
+
+export async function validateUserAndNavigate(screen: PageNavigator): Promise<void> {
+  const signedIn = await UserService.instance.isLoggedIn();
+  screen.replace(CommonMethods.routeBuilder(signedIn ? 'ConvexButtonDemo' : 'SigninPage'));
+}
+
+export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
+  useEffect(() => {
+    configureServices(CommonMethods.navigatorFor(navigation)).catch(reportUncaughtError);
+    // Once per splash: the navigation object is stable for the screen's life.
+  }, [navigation]);
+
+  return (
+    <ImageBackground
+      source={require('../../assets/images/default.jpg')}
+      resizeMode="cover"
+      style={styles.background}
+      accessibilityIgnoresInvertColors
+    >
+      <View style={styles.veil}>
+        <Text style={styles.title} accessibilityRole="header">
+          Varrago
+        </Text>
+        <View style={styles.gap} />
+        <CircularProgressIndicator accessibilityLabel="Starting" />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  veil: { flex: 1, backgroundColor: Palette.white70, alignItems: 'center', justifyContent: 'center' },
+  title: { color: Palette.white, fontSize: 30 },
+  gap: { height: 30 },
+});
