@@ -3,6 +3,7 @@ import { CloudFramework } from './cloud_framework';
 import { CognitoAuthClient } from './cognito_auth';
 import { ModalDialogHost } from './dialog_host';
 import { ExpoGeolocation } from './expo_location';
+import { ExpoImagePickerClient } from './image_picker';
 import type { Platform } from './index';
 import { DebugLogAnalytics } from './log_analytics';
 import { ConsoleDebugLog } from './log';
@@ -36,5 +37,6 @@ export function createRealPlatform(): RealPlatform {
     analytics: new DebugLogAnalytics(log),
     location: new ExpoGeolocation(),
     dialog: new ModalDialogHost(),
+    imagePicker: new ExpoImagePickerClient(),
   };
 }

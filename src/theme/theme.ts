@@ -14,6 +14,8 @@ export const Palette = {
   mint: '#81FBB8',
   background: '#F7F7F7',
   black: '#000000',
+  /** Black at 54 % opacity: hints and placeholders. */
+  black54: 'rgba(0, 0, 0, 0.54)',
   white: '#FFFFFF',
   /** White at 60 % opacity: inactive tabs. */
   white60: 'rgba(255, 255, 255, 0.6)',
