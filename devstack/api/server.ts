@@ -1,0 +1,141 @@
+import crypto from 'node:crypto';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { API_CORS, decideCors } from '../cors';
+import type { Db } from '../db';
+import { errorHandler, failure } from '../http_errors';
+import type { Mailbox } from '../mailbox';
+import type { ConfigListName } from '../seed';
+import { ReportStore } from './reports';
+import {
+  type CommentBody,
+  commentListParams,
+  commentSchema,
+  type IncidentReportBody,
+  incidentReportSchema,
+} from './schemas';
+
+/** Answers whether an ID token is currently good, and for whom. */
+export type IdTokenCheck = (token: string) => { ok: true; sub: string } | { ok: false; message: string };
+
+export interface ApiOptions {
+  db: Db;
+  mailbox: Mailbox;
+  apiKey: string;
+  checkIdToken: IdTokenCheck;
+  isAllowedOrigin: (origin: string) => boolean;
+}
+
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    userSub?: string;
+  }
+}
+
+function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
+export function buildApi(options: ApiOptions): FastifyInstance {
+  const { db, mailbox, apiKey, checkIdToken, isAllowedOrigin } = options;
+  const reports = new ReportStore(db, mailbox);
+  const app = Fastify({
+    bodyLimit: MAX_BODY_BYTES,
+    forceCloseConnections: true,
+    // Validation must be exactly as strict as the schema: no coercing "1" into 1, no defaults.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
+  });
+  app.setErrorHandler(errorHandler);
+  app.setNotFoundHandler((request, reply) => failure(reply, 404, `no such endpoint: ${request.method} ${request.url.split('?')[0]}`));
+
+  app.addHook('onRequest', async (request, reply) => {
+    const cors = decideCors(API_CORS, isAllowedOrigin, request.method, request.headers);
+    if (cors.kind === 'refused') return failure(reply, 403, `CORS: ${cors.reason}`);
+    if (cors.kind !== 'none') reply.headers(cors.headers);
+    if (cors.kind === 'preflight') return reply.code(204).send();
+    if (request.url === '/mailbox' || request.url.startsWith('/mailbox?')) return;
+    const given = request.headers['x-api-key'];
+    if (typeof given !== 'string' || given === '') return failure(reply, 403, 'missing x-api-key header');
+    if (!sameSecret(given, apiKey)) return failure(reply, 403, 'invalid API key');
+  });
+
+  const requireUser = async (request: FastifyRequest, reply: FastifyReply) => {
+    const header = request.headers.authorization;
+    if (typeof header !== 'string' || header.trim() === '') {
+      return failure(reply, 401, 'missing Authorization header with the ID token');
+    }
+    const token = header.replace(/^Bearer\s+/i, '').trim();
+    const checked = checkIdToken(token);
+    if (!checked.ok) return failure(reply, 401, checked.message);
+    request.userSub = checked.sub;
+  };
+
+  app.get('/mailbox', { schema: { querystring: { type: 'object', properties: { to: { type: 'string' } } } } }, (request) => {
+    const { to } = request.query as { to?: string };
+    return mailbox.list(to === undefined || to === '' ? undefined : to);
+  });
+
+  const configText = db.prepare('SELECT json FROM config_lists WHERE name = ?').pluck();
+  for (const name of ['animalStatusData', 'animalTypeData'] satisfies ConfigListName[]) {
+    // The app decodes these itself, off the UI thread, so they go out as text rather than JSON.
+    app.get(`/config/default/${name}`, (_request, reply) =>
+      reply.type('text/plain; charset=utf-8').send(configText.get(name) as string),
+    );
+  }
+
+  const agencies = db.prepare('SELECT json FROM agencies ORDER BY id').pluck();
+  app.get('/helper/all', (_request, reply) =>
+    reply.type('application/json').send(`[${(agencies.all() as string[]).join(',')}]`),
+  );
+
+  const allMessages = db.prepare('SELECT json FROM event_messages ORDER BY id').pluck();
+  const messagesIn = db.prepare('SELECT json FROM event_messages WHERE category = ? ORDER BY id').pluck();
+  app.get('/message/event/category/:category', (request, reply) => {
+    const { category } = request.params as { category: string };
+    const rows = (category === 'All' ? allMessages.all() : messagesIn.all(category)) as string[];
+    return reply.type('application/json').send(`[${rows.join(',')}]`);
+  });
+
+  app.post('/report', { onRequest: requireUser, schema: { body: incidentReportSchema } }, (request, reply) => {
+    const report = request.body as IncidentReportBody;
+    if (report.userId !== request.userSub) {
+      return failure(reply, 403, '"userId" is not the signed-in user');
+    }
+    if (reports.store(report) === 'foreign') {
+      return failure(reply, 403, `report ${report.reportId} belongs to another user`);
+    }
+    return reply.send({ status: true });
+  });
+
+  app.get('/report/user/:userId', { onRequest: requireUser }, (request, reply) => {
+    const { userId } = request.params as { userId: string };
+    if (userId !== request.userSub) return failure(reply, 403, 'these reports belong to another user');
+    return reply.type('application/json').send(reports.listJson(userId));
+  });
+
+  app.get(
+    '/comment/type/:type/report/:reportId',
+    { onRequest: requireUser, schema: { params: commentListParams } },
+    (request, reply) => {
+      const { type, reportId } = request.params as { type: 'comment' | 'status'; reportId: string };
+      const owner = reports.ownerOf(reportId);
+      if (owner === undefined) return failure(reply, 404, `no report ${reportId}`);
+      if (owner !== request.userSub) return failure(reply, 403, 'this report belongs to another user');
+      return reports.comments(reportId, type);
+    },
+  );
+
+  app.post('/comment', { onRequest: requireUser, schema: { body: commentSchema } }, (request, reply) => {
+    const comment = request.body as CommentBody;
+    if (comment.userId !== request.userSub) return failure(reply, 403, '"userId" is not the signed-in user');
+    const owner = reports.ownerOf(comment.reportId);
+    if (owner === undefined) return failure(reply, 404, `no report ${comment.reportId}`);
+    if (owner !== request.userSub) return failure(reply, 403, 'this report belongs to another user');
+    return reply.send({ status: true, ...reports.addComment(comment) });
+  });
+
+  return app;
+}

@@ -1,0 +1,86 @@
+export interface Classification {
+  id: string;
+  name: string;
+  type: string;
+}
+
+const row = (id: string, name: string, type: string): Classification => ({ id, name, type });
+const same = (name: string, type: string): Classification => row(name, name, type);
+
+/** Kinds of animal offered by the report form; the app's built-in rows come first, in its order. */
+export const ANIMAL_TYPES: readonly Classification[] = [
+  same('Wombat', 'Common Mammals'),
+  same('Red Kangaroo', 'Common Mammals'),
+  same('Grey Kangaroo', 'Common Mammals'),
+  same('Brushtail Possum', 'Common Mammals'),
+  same('Pygmy Possum', 'Common Mammals'),
+  same('Long-nosed bandicoot', 'Common Mammals'),
+  same('Tasmanian Devil', 'Common Mammals'),
+  same('Sugar Glider', 'Common Mammals'),
+  same('Dasyuroides byrnei (Kowari)', 'Vunerable Mammals'),
+  same('Ringtail Possum', 'Common Mammals'),
+  same('Swamp Wallaby', 'Common Mammals'),
+  same('Short-beaked Echidna', 'Common Mammals'),
+  same('Grey-headed Flying-fox', 'Common Mammals'),
+  same('Platypus', 'Common Mammals'),
+  same('Koala', 'Vunerable Mammals'),
+  same('Greater Glider', 'Vunerable Mammals'),
+  same('Spotted-tailed Quoll', 'Vunerable Mammals'),
+  same('Greater Bilby', 'Vunerable Mammals'),
+  same('Brush-tailed Rock-wallaby', 'Vunerable Mammals'),
+  same('Humpback Whale', 'Marine Mammals'),
+  same('Bottlenose Dolphin', 'Marine Mammals'),
+  same('Australian Fur Seal', 'Marine Mammals'),
+  same('Dugong', 'Marine Mammals'),
+  same('Sulphur-crested Cockatoo', 'Birds'),
+  same('Rainbow Lorikeet', 'Birds'),
+  same('Australian Magpie', 'Birds'),
+  same('Laughing Kookaburra', 'Birds'),
+  same('Tawny Frogmouth', 'Birds'),
+  same('Australian Pelican', 'Birds'),
+  same('Black Swan', 'Birds'),
+  same('Little Penguin', 'Birds'),
+  same('Emu', 'Birds'),
+  same('Powerful Owl', 'Birds'),
+  same('Eastern Blue-tongue Lizard', 'Reptiles'),
+  same('Shingleback Lizard', 'Reptiles'),
+  same('Eastern Bearded Dragon', 'Reptiles'),
+  same('Lace Monitor', 'Reptiles'),
+  same('Carpet Python', 'Reptiles'),
+  same('Red-bellied Black Snake', 'Reptiles'),
+  same('Eastern Brown Snake', 'Reptiles'),
+  same('Eastern Long-necked Turtle', 'Reptiles'),
+  same('Green Sea Turtle', 'Reptiles'),
+  same('Green Tree Frog', 'Amphibians'),
+  same('Red Fox', 'Feral Mammals'),
+  same('Feral Cat', 'Feral Mammals'),
+  same('European Rabbit', 'Feral Mammals'),
+  row('other', 'Other', 'Other'),
+];
+
+/** Conditions of the animal; the app's built-in rows keep their relative order. */
+export const ANIMAL_STATUSES: readonly Classification[] = [
+  same('Resting', 'Healthy'),
+  same('Moving', 'Healthy'),
+  same('Sleeping', 'Healthy'),
+  same('Feeding', 'Healthy'),
+  same('Nesting', 'Healthy'),
+  row('Other Healthy', 'Other', 'Healthy'),
+  same('Injured', 'Injured'),
+  same('Hit by vehicle', 'Injured'),
+  same('Entangled', 'Injured'),
+  same('Burnt', 'Injured'),
+  same('Sick', 'Injured'),
+  same('Orphaned', 'Injured'),
+  row('Other Injured', 'Other', 'Injured'),
+  same('Poisoned', 'Depredation'),
+  same('Shot', 'Depredation'),
+  same('Trapped', 'Depredation'),
+  same('Attacked by dog', 'Depredation'),
+  same('Attacked by cat', 'Depredation'),
+  row('Other Depredation', 'Other', 'Depredation'),
+  same('Roadkill', 'Other'),
+  same('Stolen', 'Other'),
+  same('Stranded', 'Other'),
+  same('Other', 'Other'),
+];
