@@ -1,0 +1,95 @@
+// Runs the browser tests: exports the web build pointed at a fresh local stack on free ports,
+// starts that stack and a static server, then runs every e2e/*.e2e.ts with node's test runner.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { serveStatic } from './static_server.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+function run(command, args, env) {
+  return new Promise((resolveRun, reject) => {
+    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'inherit' });
+    child.once('error', reject);
+    child.once('exit', (code) => (code === 0 ? resolveRun() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`))));
+  });
+}
+
+async function waitFor(url, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolveWait) => setTimeout(resolveWait, 100));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
+
+const [apiPort, authPort, s3Port, webPort] = await Promise.all([freePort(), freePort(), freePort(), freePort()]);
+const apiUrl = `http://127.0.0.1:${apiPort}/`;
+const authUrl = `http://127.0.0.1:${authPort}/`;
+const s3Url = `http://127.0.0.1:${s3Port}`;
+const dist = join(root, 'dist-e2e');
+
+console.log('Exporting the web build for the browser tests…');
+await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+  EXPO_PUBLIC_API_BASE_URL: apiUrl,
+  EXPO_PUBLIC_AUTH_ENDPOINT: authUrl,
+  EXPO_PUBLIC_STORAGE_ENDPOINT: s3Url,
+  CI: '1',
+});
+
+const dataDir = mkdtempSync(join(tmpdir(), 'varrago-e2e-'));
+const stack = spawn('npx', ['tsx', 'devstack/main.ts', '--reset'], {
+  cwd: root,
+  env: {
+    ...process.env,
+    STACK_API_PORT: String(apiPort),
+    STACK_AUTH_PORT: String(authPort),
+    STACK_S3_PORT: String(s3Port),
+    STACK_DATA_DIR: dataDir,
+  },
+  stdio: ['ignore', 'ignore', 'inherit'],
+  detached: true,
+});
+const web = await serveStatic(dist, webPort);
+let exitCode = 1;
+try {
+  await waitFor(`${apiUrl}mailbox`, 20_000);
+  const tests = readdirSync(join(root, 'e2e'))
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .map((name) => join('e2e', name));
+  await run('npx', ['tsx', '--test', '--test-concurrency=1', ...tests], {
+    E2E_APP_URL: web.url,
+    E2E_API_URL: apiUrl,
+  });
+  exitCode = 0;
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+} finally {
+  web.close();
+  try {
+    process.kill(-stack.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+  rmSync(dataDir, { recursive: true, force: true });
+}
+process.exit(exitCode);

@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openApp } from './harness';
+
+describe('start-up', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('shows the splash, then the sign-in screen when nobody is signed in', async () => {
+    const { page, context } = await openApp(browser);
+    await page.getByText('Varrago', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'SIGN IN' }).or(page.getByText('Sign in', { exact: true })).first().waitFor();
+    assert.equal(await page.getByText('Varrago', { exact: true }).count(), 0);
+    assert.equal(await page.title(), 'Morrowin');
+    await context.close();
+  });
+
+  it('logs an error that unawaited work raised, as text, blank and stack, and keeps running', async () => {
+    const { page, context, consoleLines } = await openApp(browser);
+    await page.getByRole('button', { name: 'SIGN IN' }).or(page.getByText('Sign in', { exact: true })).first().waitFor();
+
+    await page.evaluate(() => {
+      setTimeout(() => {
+        void Promise.reject(new Error('nobody awaited this'));
+      }, 0);
+    });
+
+    const deadline = Date.now() + 3_000;
+    while (!consoleLines.some((line) => line.startsWith('Error: nobody awaited this ')) && Date.now() < deadline) {
+      await page.waitForTimeout(50);
+    }
+    const logged = consoleLines.find((line) => line.startsWith('Error: nobody awaited this '));
+    assert.ok(logged, `the error was not logged; console had: ${consoleLines.join(' | ')}`);
+    assert.match(logged, /Error: nobody awaited this \s*at /);
+    assert.equal(await page.getByText('Something went wrong on this screen.').count(), 0);
+    await context.close();
+  });
+});

@@ -1,0 +1,124 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { App } from '../main';
+import { setPlatform } from '../platform';
+import type { CloudClientFramework, CloudPlugin } from '../platform/cloud_framework';
+import { AlreadyConfiguredError } from '../platform/cloud_framework';
+import { servicesConfiguration } from '../platform/services_configuration';
+import type { FakePlatform } from '../platform/testing';
+import { installFakePlatform } from '../platform/testing';
+import { UserService } from '../services/user_services';
+import type { PageNavigator, PageRoute } from '../utils/routes';
+import { ALREADY_CONFIGURED_NOTE, configureServices } from './splash';
+
+const ATTRIBUTES = [
+  { key: 'sub', value: 'user-1' },
+  { key: 'given_name', value: 'Ada' },
+  { key: 'family_name', value: 'Lovelace' },
+  { key: 'email', value: 'ada@example.com' },
+  { key: 'phone_number', value: '+61412345678' },
+];
+
+class ScriptedFramework implements CloudClientFramework {
+  readonly added: CloudPlugin[][] = [];
+  readonly configuredWith: string[] = [];
+  constructor(
+    public isConfigured = false,
+    private readonly addFailure?: Error,
+    private readonly configureFailure?: Error,
+  ) {}
+  async addPlugins(plugins: readonly CloudPlugin[]) {
+    if (this.addFailure) throw this.addFailure;
+    this.added.push([...plugins]);
+  }
+  async configure(json: string) {
+    if (this.configureFailure) throw this.configureFailure;
+    this.configuredWith.push(json);
+  }
+}
+
+function recordingNavigator() {
+  const moves: string[] = [];
+  const navigator: PageNavigator = {
+    push: (route: PageRoute) => moves.push(`push ${route.name}`),
+    replace: (route: PageRoute) => moves.push(`replace ${route.name}`),
+    clearStackTo: (route: PageRoute) => moves.push(`clear ${route.name}`),
+  };
+  return { navigator, moves };
+}
+
+let fakes: FakePlatform;
+
+beforeEach(async () => {
+  fakes = installFakePlatform();
+  await UserService.instance.onSignout();
+});
+
+describe('configureServices', () => {
+  it('adds auth then storage, configures them with the services document and opens the app', async () => {
+    const framework = new ScriptedFramework();
+    setPlatform({ cloud: framework });
+    fakes.auth.session = { isSignedIn: true };
+    fakes.auth.attributes = ATTRIBUTES;
+    const { navigator, moves } = recordingNavigator();
+
+    await configureServices(navigator);
+
+    expect(framework.added).toEqual([[fakes.auth, fakes.storage]]);
+    expect(framework.configuredWith).toEqual([servicesConfiguration]);
+    await waitFor(() => expect(moves).toEqual(['replace ConvexButtonDemo']));
+  });
+
+  it('skips configuration when the framework already is configured, and checks the session at once', async () => {
+    const framework = new ScriptedFramework(true);
+    setPlatform({ cloud: framework });
+    const { navigator, moves } = recordingNavigator();
+
+    await configureServices(navigator);
+
+    expect(framework.configuredWith).toEqual([]);
+    await waitFor(() => expect(moves).toEqual(['replace SigninPage']));
+  });
+
+  it('lets a failure to add the clients escape, without navigating', async () => {
+    setPlatform({ cloud: new ScriptedFramework(false, new Error('plugins already added')) });
+    const { navigator, moves } = recordingNavigator();
+
+    await expect(configureServices(navigator)).rejects.toThrow('plugins already added');
+    expect(moves).toEqual([]);
+  });
+
+  it('notes a reconfiguration attempt and stays on the splash', async () => {
+    setPlatform({ cloud: new ScriptedFramework(false, undefined, new AlreadyConfiguredError()) });
+    const { navigator, moves } = recordingNavigator();
+
+    await configureServices(navigator);
+
+    expect(fakes.log.lines).toEqual([ALREADY_CONFIGURED_NOTE]);
+    expect(moves).toEqual([]);
+  });
+
+  it('reports a real framework that is configured twice', async () => {
+    const { navigator } = recordingNavigator();
+    await configureServices(navigator);
+    await expect(configureServices(navigator)).rejects.toThrow('once the cloud client framework is configured');
+  });
+});
+
+describe('App start-up', () => {
+  it.each([
+    ['a session whose details load', { isSignedIn: true }, ATTRIBUTES, /Welcome Ada/],
+    ['no session', { isSignedIn: false }, ATTRIBUTES, /sign in/i],
+    ['a session whose details fail to load', { isSignedIn: true }, [], /sign in/i],
+  ])('replaces the splash for %s', async (_case, session, attributes, landing) => {
+    fakes.auth.session = session;
+    fakes.auth.attributes = attributes;
+
+    render(<App />);
+    expect(screen.getByText('Varrago')).toBeTruthy();
+
+    expect(await screen.findAllByText(landing)).not.toHaveLength(0);
+    expect(screen.queryByText('Varrago')).toBeNull();
+    expect(fakes.analytics.screenViews).toEqual(['/']);
+  });
+});
