@@ -1,10 +1,171 @@
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState, useSyncExternalStore } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Stands in until the screen itself is built.
-export function MyProfile() {
+import { platform } from '../platform';
+import type { UploadProgress } from '../platform/storage';
+import { UserService } from '../services/user_services';
+import { Palette } from '../theme/theme';
+import { debugLog } from '../utils/debug_log';
+import { ToastMethods } from '../utils/methods';
+import type { RootStackParamList } from '../utils/routes';
+import type { IconName } from '../widgets/icons';
+import { Icon } from '../widgets/icons';
+import { LoadingWrapper } from '../widgets/loading_wrapper';
+import { usePickerDialog } from '../widgets/picker_dialog';
+import { CSizedBox } from '../widgets/sized_box';
+
+const DEFAULT_AVATAR = require('../../assets/images/user_default.png');
+
+const AVATAR_RADIUS = 80;
+
+/** Opened from the stack it has a way back; inside the tab shell it is drawn without one. */
+export type MyProfileProps = Partial<NativeStackScreenProps<RootStackParamList, 'MyProfile'>>;
+
+function progressText(progress: UploadProgress | undefined): string {
+  if (progress?.totalBytes === undefined || progress.totalBytes === 0) return 'Uploading photo…';
+  const percent = Math.min(100, Math.round((progress.transferredBytes / progress.totalBytes) * 100));
+  return `Uploading photo… ${percent} %`;
+}
+
+function useMyProfileState() {
+  const service = UserService.instance;
+  const user = useSyncExternalStore(service.subscribe, () => service.currentUser);
+  const userPhotoUrl = useSyncExternalStore(service.subscribe, () => service.userPhotoUrl);
+  const [isLoading, setIsLoading] = useState(false);
+  const [progress, setProgress] = useState<UploadProgress | undefined>(undefined);
+  const picker = usePickerDialog();
+
+  const onPressPickImage = async () => {
+    const source = await picker.chooseSource();
+    if (source === undefined) return;
+    const image = await platform.imagePicker.pickImage(source);
+    if (image === undefined || user === undefined) return;
+    setProgress(undefined);
+    setIsLoading(true);
+    try {
+      // One object per user, under their pool ID, so a new photo replaces the old one.
+      const { key } = await platform.storage.uploadFile(image.uri, user.userId, setProgress);
+      await platform.auth.updateUserAttribute('picture', key);
+      await service.unlockUserPhoto(key);
+    } catch (error) {
+      ToastMethods.showToastError('Something wrong with profile upload. Pleas try again');
+      debugLog(`Something wrong with profile upload ${error instanceof Error ? error.message : String(error)}`);
+    }
+    setIsLoading(false);
+  };
+
+  return { user, userPhotoUrl, isLoading, progress, pickerDialog: picker.dialog, onPressPickImage };
+}
+
+function InfoRow({ icon, text, label }: { icon: IconName; text: string; label: string }) {
   return (
-    <View accessibilityRole="header">
-      <Text>My Profile</Text>
+    <View style={styles.row} accessible accessibilityLabel={`${label}: ${text}`}>
+      <Icon name={icon} color={Palette.green700} />
+      <Text style={styles.rowText}>{text}</Text>
     </View>
   );
 }
+
+export function MyProfile({ navigation }: MyProfileProps) {
+  const state = useMyProfileState();
+  const { user, userPhotoUrl } = state;
+
+  const buildAvatar = () => (
+    <View style={styles.avatarArea}>
+      <Image
+        source={userPhotoUrl === undefined ? DEFAULT_AVATAR : { uri: userPhotoUrl }}
+        style={styles.avatar}
+        accessibilityRole="image"
+        accessibilityLabel={userPhotoUrl === undefined ? 'Default profile photo' : 'Profile photo'}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Change profile photo"
+        onPress={() => void state.onPressPickImage()}
+        style={styles.editButton}
+      >
+        <Icon name="edit" size={20} color={Palette.white} />
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.appBar}>
+        {navigation?.canGoBack() ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
+            <Text style={styles.backText}>‹</Text>
+          </Pressable>
+        ) : null}
+        <Text style={styles.title} accessibilityRole="header">
+          Profile
+        </Text>
+      </View>
+      <LoadingWrapper
+        isLoading={state.isLoading}
+        child={
+          <ScrollView contentContainerStyle={styles.body}>
+            {buildAvatar()}
+            {state.isLoading ? (
+              <Text style={styles.progress} accessibilityLiveRegion="polite">
+                {progressText(state.progress)}
+              </Text>
+            ) : null}
+            <CSizedBox height={30} />
+            {user === undefined ? null : (
+              <>
+                <InfoRow icon="person" label="Name" text={user.givenName} />
+                <CSizedBox height={15} />
+                <InfoRow icon="phone" label="Phone" text={user.phoneNumber} />
+                <CSizedBox height={15} />
+                <InfoRow icon="mail" label="Email" text={user.email} />
+              </>
+            )}
+          </ScrollView>
+        }
+      />
+      {state.pickerDialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.background },
+  appBar: {
+    height: 56,
+    backgroundColor: Palette.green500,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 16 },
+  backText: { color: Palette.white, fontSize: 32, lineHeight: 36 },
+  title: { color: Palette.white, fontSize: 20, fontWeight: '500' },
+  body: { padding: 24, alignItems: 'stretch' },
+  avatarArea: { alignSelf: 'center', width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2 },
+  avatar: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2, borderRadius: AVATAR_RADIUS, backgroundColor: Palette.green50 },
+  editButton: {
+    position: 'absolute',
+    right: -4,
+    bottom: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Palette.green500,
+    borderWidth: 2,
+    borderColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  progress: { textAlign: 'center', marginTop: 12, fontSize: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    backgroundColor: '#EEEEEE',
+    borderRadius: 25,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  rowText: { fontSize: 16, flexShrink: 1 },
+});
