@@ -58,7 +58,7 @@ export class CognitoAuthClient implements AuthClient {
   }
 
   async fetchAuthSession(): Promise<AuthSession> {
-    const session = await this.currentSession();
+    const session = await this.currentSession(this.requirePool().getCurrentUser());
     return { isSignedIn: session?.isValid() ?? false };
   }
 
@@ -144,7 +144,7 @@ export class CognitoAuthClient implements AuthClient {
   }
 
   async currentIdToken(): Promise<string | undefined> {
-    const session = await this.currentSession();
+    const session = await this.currentSession(this.requirePool().getCurrentUser());
     return session?.isValid() ? session.getIdToken().getJwtToken() : undefined;
   }
 
@@ -157,9 +157,12 @@ export class CognitoAuthClient implements AuthClient {
     return new CognitoUser({ Username: username, Pool: this.requirePool(), Storage: this.storage });
   }
 
-  /** The stored session, refreshed by the library when its tokens have expired. */
-  private async currentSession(): Promise<CognitoUserSession | undefined> {
-    const user = this.requirePool().getCurrentUser();
+  /**
+   * The stored session of `user`, refreshed by the library when its tokens have expired. The
+   * library keeps the session on the user object it loaded it into, so callers pass the object
+   * they go on to use.
+   */
+  private async currentSession(user: CognitoUser | null): Promise<CognitoUserSession | undefined> {
     if (user === null) return undefined;
     return new Promise<CognitoUserSession | undefined>((resolve, reject) =>
       user.getSession((error: Error | null, session: CognitoUserSession | null) =>
@@ -170,7 +173,7 @@ export class CognitoAuthClient implements AuthClient {
 
   private async signedInUser(): Promise<CognitoUser> {
     const user = this.requirePool().getCurrentUser();
-    const session = await this.currentSession();
+    const session = await this.currentSession(user);
     if (user === null || !session?.isValid()) throw new AuthError('No user is signed in.');
     return user;
   }
