@@ -7,6 +7,8 @@ export function normaliseLatitude(latitude: number): number {
 
 /** Longitude wrapped into [-180, 180), so 180 is -180 and 190 is -170. */
 export function normaliseLongitude(longitude: number): number {
+  // In-range values pass untouched: the modular arithmetic below would blur their last digits.
+  if (longitude >= -180 && longitude < 180) return longitude;
   const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
   return wrapped === 0 ? 0 : wrapped; // no -0
 }
