@@ -35,7 +35,7 @@ async function identityS3(idToken: string): Promise<S3Client> {
     fromCognitoIdentityPool({
       identityPoolId: stack.settings.identityPoolId,
       logins: { [loginKey()]: idToken },
-      client: identityClient(),
+      clientConfig: { region: stack.settings.region, endpoint: stack.authUrl },
     }),
   );
 }

@@ -48,6 +48,8 @@ export function buildApi(options: ApiOptions): FastifyInstance {
     // Validation must be exactly as strict as the schema: no coercing "1" into 1, no defaults.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
   });
+  // Every body here is JSON; a text body is a client bug worth a 415, not a confusing 400.
+  app.removeContentTypeParser('text/plain');
   app.setErrorHandler(errorHandler);
   app.setNotFoundHandler((request, reply) => failure(reply, 404, `no such endpoint: ${request.method} ${request.url.split('?')[0]}`));
 
