@@ -51,9 +51,13 @@ export interface AppPage {
   consoleLines: string[];
 }
 
-/** A fresh browser context (no stored session) with the app opened at `path`, sized like a phone. */
-export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
+/**
+ * A fresh browser context (no stored session) with the app opened at `path`, sized like a phone.
+ * `initScript` runs in the page before the app does.
+ */
+export async function openApp(browser: Browser, path = '/', initScript?: () => void): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));

@@ -15,9 +15,15 @@ describe('start-up', () => {
   });
 
   it('shows the splash, then the sign-in screen when nobody is signed in', async () => {
-    const { page, context } = await openApp(browser);
-    await page.getByText('Varrago', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'SIGN IN' }).or(page.getByText('Sign in', { exact: true })).first().waitFor();
+    // Without a stored session the splash is gone within a frame or two, so watch for it from the start.
+    const { page, context } = await openApp(browser, '/', () => {
+      const record = () => {
+        if (document.body?.innerText.includes('Varrago')) (window as { sawSplash?: boolean }).sawSplash = true;
+      };
+      new MutationObserver(record).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.getByRole('button', { name: 'SIGN IN' }).waitFor();
+    assert.equal(await page.evaluate(() => (window as { sawSplash?: boolean }).sawSplash), true);
     assert.equal(await page.getByText('Varrago', { exact: true }).count(), 0);
     assert.equal(await page.title(), 'Morrowin');
     await context.close();
@@ -25,7 +31,7 @@ describe('start-up', () => {
 
   it('logs an error that unawaited work raised, as text, blank and stack, and keeps running', async () => {
     const { page, context, consoleLines } = await openApp(browser);
-    await page.getByRole('button', { name: 'SIGN IN' }).or(page.getByText('Sign in', { exact: true })).first().waitFor();
+    await page.getByRole('button', { name: 'SIGN IN' }).waitFor();
 
     await page.evaluate(() => {
       setTimeout(() => {
@@ -41,6 +47,7 @@ describe('start-up', () => {
     assert.ok(logged, `the error was not logged; console had: ${consoleLines.join(' | ')}`);
     assert.match(logged, /Error: nobody awaited this \s*at /);
     assert.equal(await page.getByText('Something went wrong on this screen.').count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'SIGN IN' }).isVisible(), true);
     await context.close();
   });
 });
