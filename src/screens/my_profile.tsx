@@ -76,6 +76,7 @@ export function MyProfile({ navigation }: MyProfileProps) {
       <Image
         source={userPhotoUrl === undefined ? DEFAULT_AVATAR : { uri: userPhotoUrl }}
         style={styles.avatar}
+        accessible
         accessibilityRole="image"
         accessibilityLabel={userPhotoUrl === undefined ? 'Default profile photo' : 'Profile photo'}
       />

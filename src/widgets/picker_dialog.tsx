@@ -19,8 +19,14 @@ export function PickerDialog({ visible, onResult }: PickerDialogProps) {
   const onPressItem = (source: ImageSource) => onResult(source);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onResult(undefined)}>
-      <Pressable style={styles.backdrop} onPress={() => onResult(undefined)} accessibilityRole="button" accessibilityLabel="Dismiss">
-        <Pressable style={styles.popup} accessibilityViewIsModal accessibilityLabel="Choose a photo source">
+      <View style={styles.screen}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => onResult(undefined)}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+        />
+        <View style={styles.popup} accessibilityViewIsModal>
           <View style={styles.closeRow}>
             <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => onResult(undefined)} hitSlop={10}>
               <Icon name="close" size={14} />
@@ -35,8 +41,8 @@ export function PickerDialog({ visible, onResult }: PickerDialogProps) {
             <Icon name="camera" color={DEEP_PURPLE} />
             <Text style={styles.itemText}>Camera</Text>
           </Pressable>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -63,7 +69,7 @@ export function usePickerDialog(): { dialog: ReactElement; chooseSource: () => P
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)', padding: 32 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)', padding: 32 },
   popup: { backgroundColor: Palette.white, borderRadius: 6, minWidth: 260, paddingBottom: 8 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 10, paddingHorizontal: 10 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 14 },
