@@ -7,6 +7,8 @@ import type { CommentBody, IncidentReportBody } from './schemas';
 export type StoreOutcome = 'stored' | 'duplicate' | 'foreign';
 
 /** The author named on the updates the backend itself writes. */
+const LIST_CACHE_USERS = 200;
+
 export const BACKEND_AUTHOR = { userId: 'varrago', name: 'Varrago' };
 
 interface AgencyRow {
@@ -24,6 +26,11 @@ export class ReportStore {
   private readonly insertComment;
   private readonly commentQuery;
   private readonly storeTx;
+  /**
+   * Each user's list as sent. Every write goes through this store, so dropping an entry on write
+   * keeps it exact; it saves rebuilding a long list on every screen visit.
+   */
+  private readonly listCache = new Map<string, string>();
 
   constructor(
     db: Db,
@@ -63,7 +70,9 @@ export class ReportStore {
   }
 
   store(report: IncidentReportBody): StoreOutcome {
-    return this.storeTx(report);
+    const outcome = this.storeTx(report);
+    if (outcome === 'stored') this.listCache.delete(report.userId);
+    return outcome;
   }
 
   ownerOf(reportId: string): string | undefined {
@@ -72,7 +81,16 @@ export class ReportStore {
 
   /** The user's reports as one JSON array text, newest first. */
   listJson(userId: string): string {
-    return `[${(this.listQuery.all(userId) as string[]).join(',')}]`;
+    let json = this.listCache.get(userId);
+    if (json === undefined) {
+      json = `[${(this.listQuery.all(userId) as string[]).join(',')}]`;
+      if (this.listCache.size >= LIST_CACHE_USERS) {
+        const oldest = this.listCache.keys().next();
+        if (oldest.done !== true) this.listCache.delete(oldest.value);
+      }
+      this.listCache.set(userId, json);
+    }
+    return json;
   }
 
   addComment(comment: CommentBody): StoredComment {
