@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { latestCode, launchBrowser, openApp, uniqueEmail } from './harness';
+
+const PASSWORD = 'Secret123';
+
+async function signUp(page: Page, email: string, givenName: string): Promise<void> {
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Phone Number', { exact: true }).fill('0412 345 678');
+  await page.getByLabel('Given Name', { exact: true }).fill(givenName);
+  await page.getByLabel('Family Name', { exact: true }).fill('Tester');
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+  await page.getByText('Account Confirmation').waitFor();
+}
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  // A whole code put into the first box spreads across all six, as a paste or autofill would.
+  await page.getByLabel('Code digit 1 of 6').fill(code);
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+}
+
+/** A registered and confirmed account, left on the sign-in screen. */
+async function confirmedAccount(page: Page, tag: string, givenName: string): Promise<string> {
+  const email = uniqueEmail(tag);
+  await page.getByRole('button', { name: 'SIGN IN' }).waitFor();
+  await signUp(page, email, givenName);
+  await enterCode(page, await latestCode(email));
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await page.getByText('Verification completed successfully. Please sign in.').waitFor();
+  return email;
+}
+
+describe('accounts', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('signs up, confirms with the mailed code, signs in and greets the user by given name', async () => {
+    const { page, context } = await openApp(browser);
+    const email = await confirmedAccount(page, 'signup', 'Wren');
+    await signIn(page, email, PASSWORD);
+    await page.getByText('Welcome Wren').waitFor();
+    await context.close();
+  });
+
+  it('sends an unconfirmed account to the confirmation screen, where a wrong code shows the pool\'s message', async () => {
+    const { page, context } = await openApp(browser);
+    const email = uniqueEmail('unconfirmed');
+    await page.getByRole('button', { name: 'SIGN IN' }).waitFor();
+    await signUp(page, email, 'Robin');
+
+    // Start the app again, which shows the sign-in screen, and sign in before confirming.
+    await page.reload();
+    await page.getByRole('button', { name: 'SIGN IN' }).waitFor();
+    await signIn(page, email, PASSWORD);
+    await page.getByText('Account Confirmation').waitFor();
+
+    const code = await latestCode(email);
+    const wrong = code === '000000' ? '111111' : '000000';
+    await enterCode(page, wrong);
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await page.getByText('Invalid verification code provided, please try again.').waitFor();
+    assert.equal(await page.getByText('Account Confirmation').isVisible(), true);
+    await context.close();
+  });
+
+  it('shows the pool\'s message for a wrong password and stays on the sign-in screen', async () => {
+    const { page, context } = await openApp(browser);
+    const email = await confirmedAccount(page, 'wrongpassword', 'Finch');
+    await signIn(page, email, 'NotThePassword1');
+    await page.getByText('Incorrect username or password.').waitFor();
+    assert.equal(await page.getByLabel('Email', { exact: true }).inputValue(), email);
+    await context.close();
+  });
+
+  it('resets a password with the mailed code; only the new password signs in', async () => {
+    const { page, context } = await openApp(browser);
+    const email = await confirmedAccount(page, 'reset', 'Lark');
+    await page.getByLabel('Email', { exact: true }).fill(email);
+    await page.getByRole('button', { name: 'Reset' }).click();
+    await page.getByText('Reset your password').waitFor();
+
+    await enterCode(page, await latestCode(email));
+    await page.getByLabel('New Password', { exact: true }).fill('Renewed456');
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await page.getByText('Password reset completed. Please sign in.').waitFor();
+
+    await signIn(page, email, PASSWORD);
+    await page.getByText('Incorrect username or password.').waitFor();
+    await signIn(page, email, 'Renewed456');
+    await page.getByText('Welcome Lark').waitFor();
+    await context.close();
+  });
+
+  it('sets a profile photo through the file chooser and shows it in the avatar', async () => {
+    const { page, context } = await openApp(browser);
+    const email = await confirmedAccount(page, 'photo', 'Swift');
+    await signIn(page, email, PASSWORD);
+    await page.getByText('Welcome Swift').waitFor();
+    await page.getByRole('button', { name: 'My Profile' }).click();
+    await page.getByRole('img', { name: 'Default profile photo' }).waitFor();
+
+    const photo = join(tmpdir(), `avatar-${Date.now()}.png`);
+    // A 1 by 1 green PNG.
+    writeFileSync(
+      photo,
+      Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
+    );
+    await page.getByRole('button', { name: 'Change profile photo' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles(photo);
+
+    await page.getByRole('img', { name: 'Profile photo' }).waitFor();
+    const shown = await page.getByRole('img', { name: 'Profile photo' }).evaluate((element) => {
+      const image = element.querySelector('img');
+      return image?.getAttribute('src') ?? getComputedStyle(element.firstElementChild ?? element).backgroundImage;
+    });
+    assert.match(shown, /user|amz|signature/i);
+    await context.close();
+  });
+});
