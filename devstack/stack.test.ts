@@ -1,0 +1,51 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startStack } from './stack';
+import { newSignedInUser, PASSWORD, signIn, userPoolOf } from './testing';
+
+const quiet = { apiPort: 0, authPort: 0, s3Port: 0, log: () => {} };
+
+describe('the data folder', () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varrago-restart-'));
+  afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+
+  test('accounts and tokens survive a restart; --reset starts from empty', async () => {
+    const first = await startStack({ ...quiet, dataDir });
+    const { email, sub, idToken } = await newSignedInUser(first);
+    await first.stop();
+
+    const second = await startStack({ ...quiet, dataDir });
+    try {
+      await expect(signIn(userPoolOf(second), email, PASSWORD)).resolves.toBeDefined();
+      const listed = await fetch(`${second.apiUrl}report/user/${sub}`, {
+        headers: { 'x-api-key': second.settings.apiKey, authorization: idToken },
+      });
+      expect(listed.status).toBe(200);
+      expect(second.mailbox.list(email).length).toBeGreaterThan(0);
+    } finally {
+      await second.stop();
+    }
+
+    const reset = await startStack({ ...quiet, dataDir, reset: true });
+    try {
+      await expect(signIn(userPoolOf(reset), email, PASSWORD)).rejects.toMatchObject({ code: 'UserNotFoundException' });
+      expect(reset.mailbox.list()).toEqual([]);
+      const types = await fetch(`${reset.apiUrl}config/default/animalTypeData`, { headers: { 'x-api-key': reset.settings.apiKey } });
+      expect(JSON.parse(await types.text())).not.toHaveLength(0);
+    } finally {
+      await reset.stop();
+    }
+  });
+
+  test('a taken port fails the start with EADDRINUSE', async () => {
+    const holder = await startStack({ ...quiet, dataDir: path.join(dataDir, 'a') });
+    try {
+      await expect(
+        startStack({ ...quiet, dataDir: path.join(dataDir, 'b'), s3Port: holder.settings.s3Port }),
+      ).rejects.toMatchObject({ code: 'EADDRINUSE' });
+    } finally {
+      await holder.stop();
+    }
+  });
+});
