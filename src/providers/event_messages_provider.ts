@@ -1,0 +1,23 @@
+import { EventMessageModel } from '../models/event_message_model';
+import { decodeList } from '../models/json_shape';
+import { APIService } from '../utils/api_helpers/api_service';
+import { receivedText } from '../utils/api_helpers/json';
+import { debugLog } from '../utils/debug_log';
+
+export class EventMessageProvider {
+  private static created: EventMessageProvider | undefined;
+
+  static get instance(): EventMessageProvider {
+    EventMessageProvider.created ??= new EventMessageProvider();
+    return EventMessageProvider.created;
+  }
+
+  private constructor() {}
+
+  /** Every event message, of all categories; nothing when the request failed. */
+  async list(): Promise<EventMessageModel[] | undefined> {
+    const value = await APIService.instance.get('message/event/category/All');
+    debugLog(receivedText(value));
+    return value === undefined ? undefined : decodeList(value, 'EventMessageModel', EventMessageModel.fromJson);
+  }
+}
