@@ -1,5 +1,6 @@
 import type { Analytics } from './analytics';
 import type { AuthClient } from './auth';
+import type { HttpClient } from './http';
 import type { CloudClientFramework } from './cloud_framework';
 import type { DialogHost } from './dialog';
 import type { ImagePicker } from './image_picker';
@@ -7,6 +8,7 @@ import type { Geolocation } from './location';
 import type { DebugLog } from './log';
 import type { ObjectStorage } from './storage';
 import type { Toaster } from './toast';
+import type { BackgroundWorker } from './worker';
 
 /** Every outside component the app reaches, behind its adapter. */
 export interface Platform {
@@ -19,6 +21,8 @@ export interface Platform {
   location: Geolocation;
   dialog: DialogHost;
   imagePicker: ImagePicker;
+  http: HttpClient;
+  worker: BackgroundWorker;
 }
 
 const installed: Partial<Platform> = {};
