@@ -5,8 +5,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { performance } from 'node:perf_hooks';
 import { AuthenticationDetails, CognitoUser, CognitoUserPool } from 'amazon-cognito-identity-js';
 
+const { fetch } = globalThis;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const STORED_REPORTS = 1000;
 const TIMED_REQUESTS = 500;
@@ -50,7 +52,11 @@ function stopProcess(child) {
 }
 
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-const median = (values) => percentile([...values].sort((a, b) => a - b), 50);
+const median = (values) =>
+  percentile(
+    [...values].sort((a, b) => a - b),
+    50,
+  );
 
 async function signedInUser(stack, label) {
   const pool = new CognitoUserPool({
@@ -60,10 +66,15 @@ async function signedInUser(stack, label) {
   });
   const email = `${label}.${Date.now()}@example.com`;
   const password = 'Wombat2024';
-  const attributes = Object.entries({ given_name: 'Bench', family_name: 'Mark', email, phone_number: '+61412345678' }).map(
-    ([Name, Value]) => ({ Name, Value }),
+  const attributes = Object.entries({
+    given_name: 'Bench',
+    family_name: 'Mark',
+    email,
+    phone_number: '+61412345678',
+  }).map(([Name, Value]) => ({ Name, Value }));
+  await new Promise((resolve, reject) =>
+    pool.signUp(email, password, attributes, [], (e, r) => (e ? reject(e) : resolve(r))),
   );
-  await new Promise((resolve, reject) => pool.signUp(email, password, attributes, [], (e, r) => (e ? reject(e) : resolve(r))));
   const mails = await (await fetch(`${stack.apiUrl}mailbox?to=${encodeURIComponent(email)}`)).json();
   const code = /\b(\d{6})\b/.exec(mails.at(-1).text)[1];
   const user = new CognitoUser({ Username: email, Pool: pool });
@@ -122,8 +133,13 @@ const headersFor = (user) => ({
   authorization: user.idToken,
 });
 const postReport = (stack, user) =>
-  fetch(`${stack.apiUrl}report`, { method: 'POST', headers: headersFor(user), body: JSON.stringify(report(user)) }).then(expectOk);
-const getReports = (stack, user) => fetch(`${stack.apiUrl}report/user/${user.sub}`, { headers: headersFor(user) }).then(expectOk);
+  fetch(`${stack.apiUrl}report`, {
+    method: 'POST',
+    headers: headersFor(user),
+    body: JSON.stringify(report(user)),
+  }).then(expectOk);
+const getReports = (stack, user) =>
+  fetch(`${stack.apiUrl}report/user/${user.sub}`, { headers: headersFor(user) }).then(expectOk);
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varrago-bench-'));
@@ -152,12 +168,22 @@ async function main() {
       return { what, median: percentile(sorted, 50).toFixed(2), p95: percentile(sorted, 95).toFixed(2), target };
     };
     const table = [
-      row('start-up, spawn to ready (ms)', starts.map((s) => s.wallMs), '< 2000'),
-      row('start-up, inside the process (ms)', starts.map((s) => s.selfMs), ''),
+      row(
+        'start-up, spawn to ready (ms)',
+        starts.map((s) => s.wallMs),
+        '< 2000',
+      ),
+      row(
+        'start-up, inside the process (ms)',
+        starts.map((s) => s.selfMs),
+        '',
+      ),
       row(`GET report/user/{userId}, ${STORED_REPORTS} reports (ms)`, gets, 'median < 5'),
       row(`POST report, ${STORED_REPORTS}+ stored (ms)`, posts, 'median < 5'),
     ];
-    console.log(`\nlocal stack on loopback, node ${process.version}, ${os.cpus()[0]?.model ?? 'cpu'}; ${TIMED_REQUESTS} timed requests each`);
+    console.log(
+      `\nlocal stack on loopback, node ${process.version}, ${os.cpus()[0]?.model ?? 'cpu'}; ${TIMED_REQUESTS} timed requests each`,
+    );
     console.table(table);
     const failed = median(starts.map((s) => s.wallMs)) >= 2000 || median(gets) >= 5 || median(posts) >= 5;
     if (failed) console.log('At least one target was missed.');

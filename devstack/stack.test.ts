@@ -31,7 +31,9 @@ describe('the data folder', () => {
     try {
       await expect(signIn(userPoolOf(reset), email, PASSWORD)).rejects.toMatchObject({ code: 'UserNotFoundException' });
       expect(reset.mailbox.list()).toEqual([]);
-      const types = await fetch(`${reset.apiUrl}config/default/animalTypeData`, { headers: { 'x-api-key': reset.settings.apiKey } });
+      const types = await fetch(`${reset.apiUrl}config/default/animalTypeData`, {
+        headers: { 'x-api-key': reset.settings.apiKey },
+      });
       expect(JSON.parse(await types.text())).not.toHaveLength(0);
     } finally {
       await reset.stop();

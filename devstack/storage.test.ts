@@ -20,7 +20,10 @@ function loginKey(): string {
   return issuer(stack.settings).replace('https://', '');
 }
 
-function s3(credentials: S3Client['config']['credentials'] | { accessKeyId: string; secretAccessKey: string; sessionToken?: string }) {
+function s3(
+  credentials:
+    S3Client['config']['credentials'] | { accessKeyId: string; secretAccessKey: string; sessionToken?: string },
+) {
   return new S3Client({
     region: stack.settings.region,
     endpoint: stack.s3Url,
@@ -46,13 +49,22 @@ describe('identity credentials and object storage with the AWS SDK', () => {
     const client = await identityS3(idToken);
     const body = Buffer.from('not really a jpeg');
     const put = await client.send(
-      new PutObjectCommand({ Bucket: stack.settings.bucket, Key: '1700000000000.jpg', Body: body, ContentType: 'image/jpeg' }),
+      new PutObjectCommand({
+        Bucket: stack.settings.bucket,
+        Key: '1700000000000.jpg',
+        Body: body,
+        ContentType: 'image/jpeg',
+      }),
     );
     expect(put.ETag).toMatch(/^"[0-9a-f]{32}"$/);
 
-    const url = await getSignedUrl(client, new GetObjectCommand({ Bucket: stack.settings.bucket, Key: '1700000000000.jpg' }), {
-      expiresIn: 600,
-    });
+    const url = await getSignedUrl(
+      client,
+      new GetObjectCommand({ Bucket: stack.settings.bucket, Key: '1700000000000.jpg' }),
+      {
+        expiresIn: 600,
+      },
+    );
     expect(url).toContain('X-Amz-Security-Token=');
     const fetched = await fetch(url);
     expect(fetched.status).toBe(200);
@@ -74,9 +86,13 @@ describe('identity credentials and object storage with the AWS SDK', () => {
     const { idToken } = await newSignedInUser(stack);
     const client = await identityS3(idToken);
     await client.send(new PutObjectCommand({ Bucket: stack.settings.bucket, Key: 'soon-gone.jpg', Body: 'x' }));
-    const url = await getSignedUrl(client, new GetObjectCommand({ Bucket: stack.settings.bucket, Key: 'soon-gone.jpg' }), {
-      expiresIn: 1,
-    });
+    const url = await getSignedUrl(
+      client,
+      new GetObjectCommand({ Bucket: stack.settings.bucket, Key: 'soon-gone.jpg' }),
+      {
+        expiresIn: 1,
+      },
+    );
     await new Promise((resolve) => setTimeout(resolve, 2100));
     const response = await fetch(url);
     expect(response.status).toBe(403);
@@ -100,7 +116,9 @@ describe('identity credentials and object storage with the AWS SDK', () => {
   test('the identity pool wants a valid user pool login', async () => {
     const client = identityClient();
     const send = (logins?: Record<string, string>) =>
-      client.send(new GetIdCommand({ IdentityPoolId: stack.settings.identityPoolId, ...(logins ? { Logins: logins } : {}) }));
+      client.send(
+        new GetIdCommand({ IdentityPoolId: stack.settings.identityPoolId, ...(logins ? { Logins: logins } : {}) }),
+      );
     await expect(send()).rejects.toMatchObject({ name: 'NotAuthorizedException' });
     await expect(send({ [loginKey()]: 'not.a.token' })).rejects.toMatchObject({ name: 'NotAuthorizedException' });
 
@@ -116,7 +134,11 @@ describe('CORS preflights on every port', () => {
   test.each([
     ['api', 'POST', 'content-type,x-api-key,authorization'],
     ['auth', 'POST', 'content-type,x-amz-target,x-amz-user-agent,cache-control'],
-    ['s3', 'PUT', 'authorization,content-type,x-amz-content-sha256,x-amz-date,x-amz-security-token,x-amz-user-agent,amz-sdk-invocation-id,amz-sdk-request'],
+    [
+      's3',
+      'PUT',
+      'authorization,content-type,x-amz-content-sha256,x-amz-date,x-amz-security-token,x-amz-user-agent,amz-sdk-invocation-id,amz-sdk-request',
+    ],
   ] as const)('the %s port allows the web app from a local dev server', async (port, method, headers) => {
     const base = { api: stack.apiUrl, auth: stack.authUrl, s3: `${stack.s3Url}/` }[port];
     const preflight = (origin: string) =>

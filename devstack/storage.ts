@@ -67,7 +67,8 @@ export async function startStorage(options: StorageOptions): Promise<RunningStor
       if (token === undefined) return xmlError(res, 403, 'InvalidToken', 'These credentials need their session token.');
       const state = options.checkSessionToken(token);
       if (state === 'expired') return xmlError(res, 400, 'ExpiredToken', 'The provided token has expired.');
-      if (state === 'invalid') return xmlError(res, 400, 'InvalidToken', 'The provided token is malformed or otherwise invalid.');
+      if (state === 'invalid')
+        return xmlError(res, 400, 'InvalidToken', 'The provided token is malformed or otherwise invalid.');
     }
     handle(req, res);
   });

@@ -64,7 +64,11 @@ export function confirm(pool: CognitoUserPool, email: string, code: string): Pro
   });
 }
 
-export function signIn(pool: CognitoUserPool, email: string, password: string): Promise<{ user: CognitoUser; session: CognitoUserSession }> {
+export function signIn(
+  pool: CognitoUserPool,
+  email: string,
+  password: string,
+): Promise<{ user: CognitoUser; session: CognitoUserSession }> {
   const user = new CognitoUser({ Username: email, Pool: pool });
   user.setAuthenticationFlowType('USER_SRP_AUTH');
   return new Promise((resolve, reject) => {

@@ -22,15 +22,27 @@ interface Call {
   contentType?: string;
 }
 
-async function api(path: string, call: Call = {}): Promise<{ status: number; type: string; text: string; json: () => unknown }> {
+async function api(
+  path: string,
+  call: Call = {},
+): Promise<{ status: number; type: string; text: string; json: () => unknown }> {
   const headers: Record<string, string> = { 'content-type': call.contentType ?? 'application/json' };
   const key = call.key === undefined ? stack.settings.apiKey : call.key;
   if (key !== null) headers['x-api-key'] = key;
   if (call.token !== undefined && call.token !== null) headers.authorization = call.token;
   const body = call.raw ?? (call.body === undefined ? undefined : JSON.stringify(call.body));
-  const response = await fetch(`${stack.apiUrl}${path}`, { method: call.method ?? (body ? 'POST' : 'GET'), headers, body });
+  const response = await fetch(`${stack.apiUrl}${path}`, {
+    method: call.method ?? (body ? 'POST' : 'GET'),
+    headers,
+    body,
+  });
   const text = await response.text();
-  return { status: response.status, type: response.headers.get('content-type') ?? '', text, json: () => JSON.parse(text) };
+  return {
+    status: response.status,
+    type: response.headers.get('content-type') ?? '',
+    text,
+    json: () => JSON.parse(text),
+  };
 }
 
 let nextId = 1_700_000_000_000;
@@ -70,21 +82,50 @@ describe('reference data', () => {
   test.each([
     ['config/default/animalTypeData', ANIMAL_TYPES, 'Wombat'],
     ['config/default/animalStatusData', ANIMAL_STATUSES, 'Trapped'],
-  ])('%s is a text holding the JSON array, a superset of the built-in list in its order', async (path, expected, sample) => {
-    const response = await api(path, { token: null });
-    expect(response.status).toBe(200);
-    expect(response.type).toMatch(/^text\/plain/);
-    const list = response.json() as { id: string; name: string; type: string }[];
-    expect(list).toEqual(expected);
-    expect(list.length).toBeGreaterThan(20);
-    expect(list.map((row) => row.id)).toContain(sample);
-    for (const row of list) expect(Object.keys(row)).toEqual(['id', 'name', 'type']);
-  });
+  ])(
+    '%s is a text holding the JSON array, a superset of the built-in list in its order',
+    async (path, expected, sample) => {
+      const response = await api(path, { token: null });
+      expect(response.status).toBe(200);
+      expect(response.type).toMatch(/^text\/plain/);
+      const list = response.json() as { id: string; name: string; type: string }[];
+      expect(list).toEqual(expected);
+      expect(list.length).toBeGreaterThan(20);
+      expect(list.map((row) => row.id)).toContain(sample);
+      for (const row of list) expect(Object.keys(row)).toEqual(['id', 'name', 'type']);
+    },
+  );
 
   test('the built-in rows keep their relative order in the served lists', async () => {
-    const builtInStatus = ['Resting', 'Moving', 'Sleeping', 'Other Healthy', 'Poisoned', 'Shot', 'Trapped', 'Other Depredation', 'Roadkill', 'Stolen', 'Other'];
-    const builtInTypes = ['Wombat', 'Red Kangaroo', 'Grey Kangaroo', 'Brushtail Possum', 'Pygmy Possum', 'Long-nosed bandicoot', 'Tasmanian Devil', 'Sugar Glider', 'Dasyuroides byrnei (Kowari)', 'other'];
-    for (const [path, ids] of [['config/default/animalStatusData', builtInStatus], ['config/default/animalTypeData', builtInTypes]] as const) {
+    const builtInStatus = [
+      'Resting',
+      'Moving',
+      'Sleeping',
+      'Other Healthy',
+      'Poisoned',
+      'Shot',
+      'Trapped',
+      'Other Depredation',
+      'Roadkill',
+      'Stolen',
+      'Other',
+    ];
+    const builtInTypes = [
+      'Wombat',
+      'Red Kangaroo',
+      'Grey Kangaroo',
+      'Brushtail Possum',
+      'Pygmy Possum',
+      'Long-nosed bandicoot',
+      'Tasmanian Devil',
+      'Sugar Glider',
+      'Dasyuroides byrnei (Kowari)',
+      'other',
+    ];
+    for (const [path, ids] of [
+      ['config/default/animalStatusData', builtInStatus],
+      ['config/default/animalTypeData', builtInTypes],
+    ] as const) {
       const served = ((await api(path)).json() as { id: string }[]).map((row) => row.id);
       expect(served.filter((id) => (ids as readonly string[]).includes(id))).toEqual(ids);
     }
@@ -96,7 +137,15 @@ describe('reference data', () => {
     const agencies = response.json() as Record<string, unknown>[];
     expect(agencies.length).toBeGreaterThanOrEqual(8);
     for (const agency of agencies) {
-      expect(Object.keys(agency)).toEqual(['organizationName', 'location', 'emailTo', 'smsTo', 'phones', 'website', 'services']);
+      expect(Object.keys(agency)).toEqual([
+        'organizationName',
+        'location',
+        'emailTo',
+        'smsTo',
+        'phones',
+        'website',
+        'services',
+      ]);
       expect(agency.phones).toEqual(expect.arrayContaining([expect.stringMatching(/^0[0-9 ]+$/)]));
       expect((agency.services as string[]).every((code) => ['B', 'R', 'M'].includes(code))).toBe(true);
     }
@@ -167,32 +216,61 @@ describe('reports and their history', () => {
 
   test.each([
     ['help needed for a mammal', { requiresHelp: true }, 'M', false],
-    ['a trapped bird', { animalStatus: { id: 'Trapped', name: 'Trapped', type: 'Depredation' }, animalType: { id: 'Emu', name: 'Emu', type: 'Birds' } }, 'B', false],
-    ['a dead animal', { deceased: true, animalStatus: { id: 'Roadkill', name: 'Roadkill', type: 'Other' } }, null, true],
-  ] as const)('%s: the right agencies, the council and the reporter are mailed', async (_case, changes, service, council) => {
-    const before = stack.mailbox.list().length;
-    const body = report(ann, changes as Record<string, unknown>);
-    await post('report', body);
-    const sent = stack.mailbox.list().slice(before);
-    const agencies = (await api('helper/all')).json() as { organizationName: string; emailTo: string[]; services: string[] }[];
-    const serving = service === null ? [] : agencies.filter((a) => a.services.includes(service));
-    const expectedRecipients = [
-      ...serving.flatMap((a) => a.emailTo),
-      ...(council ? ['wildlife.disposal@council.local'] : []),
-      ann.email,
-    ];
-    expect(sent.map((mail) => mail.to)).toEqual(expectedRecipients);
-    expect(sent.at(-1)?.text).toContain(String(body.reportId));
-    const [status] = (await api(`comment/type/status/report/${String(body.reportId)}`, { token: ann.idToken })).json() as { comment: string }[];
-    for (const agency of serving) expect(status?.comment).toContain(agency.organizationName);
-    if (council) expect(status?.comment).toContain('wildlife disposal unit');
-  });
+    [
+      'a trapped bird',
+      {
+        animalStatus: { id: 'Trapped', name: 'Trapped', type: 'Depredation' },
+        animalType: { id: 'Emu', name: 'Emu', type: 'Birds' },
+      },
+      'B',
+      false,
+    ],
+    [
+      'a dead animal',
+      { deceased: true, animalStatus: { id: 'Roadkill', name: 'Roadkill', type: 'Other' } },
+      null,
+      true,
+    ],
+  ] as const)(
+    '%s: the right agencies, the council and the reporter are mailed',
+    async (_case, changes, service, council) => {
+      const before = stack.mailbox.list().length;
+      const body = report(ann, changes as Record<string, unknown>);
+      await post('report', body);
+      const sent = stack.mailbox.list().slice(before);
+      const agencies = (await api('helper/all')).json() as {
+        organizationName: string;
+        emailTo: string[];
+        services: string[];
+      }[];
+      const serving = service === null ? [] : agencies.filter((a) => a.services.includes(service));
+      const expectedRecipients = [
+        ...serving.flatMap((a) => a.emailTo),
+        ...(council ? ['wildlife.disposal@council.local'] : []),
+        ann.email,
+      ];
+      expect(sent.map((mail) => mail.to)).toEqual(expectedRecipients);
+      expect(sent.at(-1)?.text).toContain(String(body.reportId));
+      const [status] = (
+        await api(`comment/type/status/report/${String(body.reportId)}`, { token: ann.idToken })
+      ).json() as { comment: string }[];
+      for (const agency of serving) expect(status?.comment).toContain(agency.organizationName);
+      if (council) expect(status?.comment).toContain('wildlife disposal unit');
+    },
+  );
 
   test('comments and status updates are stored with a server time and listed in order', async () => {
     const body = report(ann);
     await post('report', body);
     const reportId = String(body.reportId);
-    const comment = { userId: ann.sub, name: 'Ann', reportId, commentType: 'comment', comment: 'Still there at noon', date: '01 Jun 2025' };
+    const comment = {
+      userId: ann.sub,
+      name: 'Ann',
+      reportId,
+      commentType: 'comment',
+      comment: 'Still there at noon',
+      date: '01 Jun 2025',
+    };
     const before = Date.now();
     const saved = await post('comment', comment);
     expect(saved.status).toBe(200);
@@ -200,7 +278,10 @@ describe('reports and their history', () => {
     await post('comment', { ...comment, comment: 'Gone by 3 pm' });
     await post('comment', { ...comment, commentType: 'status', comment: 'Carer on the way' });
 
-    const comments = (await api(`comment/type/comment/report/${reportId}`, { token: ann.idToken })).json() as Record<string, unknown>[];
+    const comments = (await api(`comment/type/comment/report/${reportId}`, { token: ann.idToken })).json() as Record<
+      string,
+      unknown
+    >[];
     expect(comments.map((c) => c.comment)).toEqual(['Still there at noon', 'Gone by 3 pm']);
     expect(comments[0]).toEqual({
       userId: ann.sub,
@@ -211,7 +292,10 @@ describe('reports and their history', () => {
       updatedAt: expect.any(String),
     });
     expect(Date.parse(String(comments[0]?.updatedAt))).toBeGreaterThanOrEqual(before - 1000);
-    const statuses = (await api(`comment/type/status/report/${reportId}`, { token: ann.idToken })).json() as Record<string, unknown>[];
+    const statuses = (await api(`comment/type/status/report/${reportId}`, { token: ann.idToken })).json() as Record<
+      string,
+      unknown
+    >[];
     expect(statuses.map((c) => c.name)).toEqual(['Varrago', 'Ann']);
   });
 
@@ -246,23 +330,73 @@ describe('bad requests get a clear 4xx and store nothing', () => {
   };
   const cases: [string, () => Call & { path?: string }, number, RegExp][] = [
     ['no API key', () => ({ body: valid(), token: ann.idToken, key: null }), 403, /x-api-key/],
-    ['a wrong API key', () => ({ body: valid(), token: ann.idToken, key: 'VarragoLocalDevApiKey0000000000000000001' }), 403, /invalid API key/],
+    [
+      'a wrong API key',
+      () => ({ body: valid(), token: ann.idToken, key: 'VarragoLocalDevApiKey0000000000000000001' }),
+      403,
+      /invalid API key/,
+    ],
     ['no ID token', () => ({ body: valid() }), 401, /Authorization/],
     ['a garbage ID token', () => ({ body: valid(), token: 'abc.def.ghi' }), 401, /invalid ID token/],
     ['another user in "userId"', () => ({ body: { ...valid(), userId: bob.sub }, token: ann.idToken }), 403, /userId/],
     ['a body that is not JSON', () => ({ raw: '{"reportId": ', token: ann.idToken }), 400, /not valid JSON/],
     ['an empty body', () => ({ raw: '', token: ann.idToken }), 400, /empty/],
     ['a JSON array', () => ({ raw: '[1,2]', token: ann.idToken }), 400, /JSON object/],
-    ['a text content type', () => ({ raw: JSON.stringify(valid()), contentType: 'text/plain', token: ann.idToken }), 415, /application\/json/],
+    [
+      'a text content type',
+      () => ({ raw: JSON.stringify(valid()), contentType: 'text/plain', token: ann.idToken }),
+      415,
+      /application\/json/,
+    ],
     ['a missing "reportId"', () => ({ body: without('reportId'), token: ann.idToken }), 400, /"reportId" is required/],
-    ['a missing "animalType"', () => ({ body: without('animalType'), token: ann.idToken }), 400, /"animalType" is required/],
-    ['a numeric "animalCount"', () => ({ body: { ...valid(), animalCount: 2 }, token: ann.idToken }), 400, /"animalCount" must be a string/],
-    ['a null "email"', () => ({ body: { ...valid(), email: null }, token: ann.idToken }), 400, /"email" must be a string/],
-    ['a text "requiresHelp"', () => ({ body: { ...valid(), requiresHelp: 'yes' }, token: ann.idToken }), 400, /"requiresHelp" must be a boolean/],
-    ['a nested key missing', () => ({ body: { ...valid(), animalStatus: { id: 'Shot', name: 'Shot' } }, token: ann.idToken }), 400, /"animalStatus.type" is required/],
-    ['a latitude out of range', () => ({ body: { ...valid(), currentLocation: { latitude: 95.5, longitude: 151.2 } }, token: ann.idToken }), 400, /"currentLocation.latitude" must be at most 90/],
-    ['a text longitude', () => ({ body: { ...valid(), currentLocation: { latitude: -33.1, longitude: '151.2' } }, token: ann.idToken }), 400, /"currentLocation.longitude" must be a number/],
-    ['a body over 1 MB', () => ({ body: { ...valid(), landmarks: 'x'.repeat(1024 * 1024) }, token: ann.idToken }), 413, /1 MB/],
+    [
+      'a missing "animalType"',
+      () => ({ body: without('animalType'), token: ann.idToken }),
+      400,
+      /"animalType" is required/,
+    ],
+    [
+      'a numeric "animalCount"',
+      () => ({ body: { ...valid(), animalCount: 2 }, token: ann.idToken }),
+      400,
+      /"animalCount" must be a string/,
+    ],
+    [
+      'a null "email"',
+      () => ({ body: { ...valid(), email: null }, token: ann.idToken }),
+      400,
+      /"email" must be a string/,
+    ],
+    [
+      'a text "requiresHelp"',
+      () => ({ body: { ...valid(), requiresHelp: 'yes' }, token: ann.idToken }),
+      400,
+      /"requiresHelp" must be a boolean/,
+    ],
+    [
+      'a nested key missing',
+      () => ({ body: { ...valid(), animalStatus: { id: 'Shot', name: 'Shot' } }, token: ann.idToken }),
+      400,
+      /"animalStatus.type" is required/,
+    ],
+    [
+      'a latitude out of range',
+      () => ({ body: { ...valid(), currentLocation: { latitude: 95.5, longitude: 151.2 } }, token: ann.idToken }),
+      400,
+      /"currentLocation.latitude" must be at most 90/,
+    ],
+    [
+      'a text longitude',
+      () => ({ body: { ...valid(), currentLocation: { latitude: -33.1, longitude: '151.2' } }, token: ann.idToken }),
+      400,
+      /"currentLocation.longitude" must be a number/,
+    ],
+    [
+      'a body over 1 MB',
+      () => ({ body: { ...valid(), landmarks: 'x'.repeat(1024 * 1024) }, token: ann.idToken }),
+      413,
+      /1 MB/,
+    ],
     ['an unknown path', () => ({ path: 'reports', body: valid(), token: ann.idToken }), 404, /no such endpoint/],
   ];
 
@@ -284,7 +418,14 @@ describe('bad requests get a clear 4xx and store nothing', () => {
   ])('%s is refused', async (_case, change, status, message) => {
     const body = report(ann);
     await post('report', body);
-    const comment = { userId: ann.sub, name: 'Ann', reportId: body.reportId, commentType: 'comment', comment: 'hi', ...change };
+    const comment = {
+      userId: ann.sub,
+      name: 'Ann',
+      reportId: body.reportId,
+      commentType: 'comment',
+      comment: 'hi',
+      ...change,
+    };
     const response = await post('comment', comment);
     expect(response.status).toBe(status);
     expect(response.json()).toMatchObject({ message: expect.stringMatching(message) });
@@ -302,7 +443,11 @@ describe('users see only their own reports and comments', () => {
       await api(`report/user/${ann.sub}`, { token: bob.idToken }),
       await api(`comment/type/comment/report/${reportId}`, { token: bob.idToken }),
       await api(`comment/type/status/report/${reportId}`, { token: bob.idToken }),
-      await post('comment', { userId: bob.sub, name: 'Bob', reportId, commentType: 'comment', comment: 'mine now' }, bob.idToken),
+      await post(
+        'comment',
+        { userId: bob.sub, name: 'Bob', reportId, commentType: 'comment', comment: 'mine now' },
+        bob.idToken,
+      ),
       await post('report', { ...body, userId: bob.sub, email: bob.email }, bob.idToken),
     ];
     expect(tries.map((t) => t.status)).toEqual([403, 403, 403, 403, 403]);
@@ -328,9 +473,16 @@ describe('mailbox', () => {
     expect(all.status).toBe(200);
     const mails = (await all.json()) as { to: string; subject: string; text: string; at: string }[];
     expect(mails.length).toBeGreaterThan(2);
-    expect(mails.map((m) => m.at)).toEqual(mails.map((m) => m.at).slice().sort());
+    expect(mails.map((m) => m.at)).toEqual(
+      mails
+        .map((m) => m.at)
+        .slice()
+        .sort(),
+    );
     expect(Object.keys(mails[0] ?? {})).toEqual(['to', 'subject', 'text', 'at']);
-    const forBob = (await (await fetch(`${stack.apiUrl}mailbox?to=${encodeURIComponent(bob.email.toUpperCase())}`)).json()) as { to: string }[];
+    const forBob = (await (
+      await fetch(`${stack.apiUrl}mailbox?to=${encodeURIComponent(bob.email.toUpperCase())}`)
+    ).json()) as { to: string }[];
     expect(forBob.length).toBeGreaterThan(0);
     expect(forBob.every((m) => m.to === bob.email)).toBe(true);
   });

@@ -51,7 +51,9 @@ export function buildApi(options: ApiOptions): FastifyInstance {
   // Every body here is JSON; a text body is a client bug worth a 415, not a confusing 400.
   app.removeContentTypeParser('text/plain');
   app.setErrorHandler(errorHandler);
-  app.setNotFoundHandler((request, reply) => failure(reply, 404, `no such endpoint: ${request.method} ${request.url.split('?')[0]}`));
+  app.setNotFoundHandler((request, reply) =>
+    failure(reply, 404, `no such endpoint: ${request.method} ${request.url.split('?')[0]}`),
+  );
 
   app.addHook('onRequest', async (request, reply) => {
     const cors = decideCors(API_CORS, isAllowedOrigin, request.method, request.headers);
@@ -75,10 +77,14 @@ export function buildApi(options: ApiOptions): FastifyInstance {
     request.userSub = checked.sub;
   };
 
-  app.get('/mailbox', { schema: { querystring: { type: 'object', properties: { to: { type: 'string' } } } } }, (request) => {
-    const { to } = request.query as { to?: string };
-    return mailbox.list(to === undefined || to === '' ? undefined : to);
-  });
+  app.get(
+    '/mailbox',
+    { schema: { querystring: { type: 'object', properties: { to: { type: 'string' } } } } },
+    (request) => {
+      const { to } = request.query as { to?: string };
+      return mailbox.list(to === undefined || to === '' ? undefined : to);
+    },
+  );
 
   const configText = db.prepare('SELECT json FROM config_lists WHERE name = ?').pluck();
   for (const name of ['animalStatusData', 'animalTypeData'] satisfies ConfigListName[]) {

@@ -52,7 +52,11 @@ export function buildAuthServer(options: {
       done(new ServiceError('SerializationException', 'The request body is not valid JSON'));
     }
   };
-  app.addContentTypeParser(['application/x-amz-json-1.1', 'application/x-amz-json-1.0'], { parseAs: 'string' }, parseJson);
+  app.addContentTypeParser(
+    ['application/x-amz-json-1.1', 'application/x-amz-json-1.0'],
+    { parseAs: 'string' },
+    parseJson,
+  );
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
 
@@ -79,7 +83,10 @@ export function buildAuthServer(options: {
   app.addHook('onRequest', async (request, reply) => {
     const cors = decideCors(AUTH_CORS, isAllowedOrigin, request.method, request.headers);
     if (cors.kind === 'refused') {
-      return reply.code(403).type(AMZ_JSON).send({ __type: 'AccessDeniedException', message: `CORS: ${cors.reason}` });
+      return reply
+        .code(403)
+        .type(AMZ_JSON)
+        .send({ __type: 'AccessDeniedException', message: `CORS: ${cors.reason}` });
     }
     if (cors.kind !== 'none') reply.headers(cors.headers);
     if (cors.kind === 'preflight') return reply.code(204).send();
@@ -93,7 +100,8 @@ export function buildAuthServer(options: {
     if (operation === undefined) {
       throw new ServiceError('UnknownOperationException', `Unknown operation ${String(target)}`);
     }
-    if (!isRecord(request.body)) throw new ServiceError('SerializationException', 'The request body must be a JSON object');
+    if (!isRecord(request.body))
+      throw new ServiceError('SerializationException', 'The request body must be a JSON object');
     const result = operation(request.body);
     return reply.header('x-amzn-requestid', crypto.randomUUID()).type(AMZ_JSON).send(JSON.stringify(result));
   });

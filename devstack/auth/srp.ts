@@ -92,7 +92,10 @@ export function sessionKey(AHex: string, BHex: string, bHex: string, verifierHex
   const B = fromHex(BHex);
   const u = fromHex(hexHash(padHex(A) + padHex(B)));
   const S = modPow(A * modPow(fromHex(verifierHex), u, N), fromHex(bHex), N);
-  const prk = crypto.createHmac('sha256', Buffer.from(padHex(u), 'hex')).update(Buffer.from(padHex(S), 'hex')).digest();
+  const prk = crypto
+    .createHmac('sha256', Buffer.from(padHex(u), 'hex'))
+    .update(Buffer.from(padHex(S), 'hex'))
+    .digest();
   const info = Buffer.concat([Buffer.from('Caldera Derived Key', 'utf8'), Buffer.from([1])]);
   return crypto.createHmac('sha256', prk).update(info).digest().subarray(0, 16);
 }

@@ -1,7 +1,10 @@
 import Database from 'better-sqlite3';
 import { type TokenClaims, TokenService } from './tokens';
 
-const expected = { issuer: 'https://cognito-idp.ap-southeast-2.amazonaws.com/ap-southeast-2_VarragoLc', clientId: 'client0' };
+const expected = {
+  issuer: 'https://cognito-idp.ap-southeast-2.amazonaws.com/ap-southeast-2_VarragoLc',
+  clientId: 'client0',
+};
 
 function freshService(): TokenService {
   const db = new Database(':memory:');
@@ -33,7 +36,11 @@ describe('ID token checks', () => {
     ['expired', () => service.sign(idClaims({ exp: now })), 'expired'],
     ['for another app client', () => service.sign(idClaims({ aud: 'other' })), 'audience'],
     ['from another issuer', () => service.sign(idClaims({ iss: 'https://evil.example/pool' })), 'issuer'],
-    ['an access token', () => service.sign(idClaims({ token_use: 'access', client_id: expected.clientId })), 'token_use'],
+    [
+      'an access token',
+      () => service.sign(idClaims({ token_use: 'access', client_id: expected.clientId })),
+      'token_use',
+    ],
     ['signed by another key', () => freshService().sign(idClaims()), 'signature'],
     [
       'with a payload edited after signing',

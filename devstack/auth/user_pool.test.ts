@@ -94,7 +94,9 @@ describe('sign-in failures carry the exception the app tells apart', () => {
       code: 'NotAuthorizedException',
       message: 'Incorrect username or password.',
     });
-    await expect(signIn(pool, uniqueEmail('nobody'), PASSWORD)).rejects.toMatchObject({ code: 'UserNotFoundException' });
+    await expect(signIn(pool, uniqueEmail('nobody'), PASSWORD)).rejects.toMatchObject({
+      code: 'UserNotFoundException',
+    });
 
     const unconfirmed = uniqueEmail('pending');
     await signUp(pool, unconfirmed, PASSWORD, attributesFor(unconfirmed));
@@ -118,7 +120,9 @@ describe('sign-in failures carry the exception the app tells apart', () => {
     const pool = userPoolOf(stack);
     const { email } = await newSignedInUser(stack);
     for (let i = 0; i < 5; i += 1) {
-      await expect(signIn(pool, email, `Wrong${i}Pass`)).rejects.toMatchObject({ message: 'Incorrect username or password.' });
+      await expect(signIn(pool, email, `Wrong${i}Pass`)).rejects.toMatchObject({
+        message: 'Incorrect username or password.',
+      });
     }
     await expect(signIn(pool, email, PASSWORD)).rejects.toMatchObject({
       code: 'NotAuthorizedException',

@@ -57,7 +57,10 @@ function parseAttributes(value: unknown): Map<string, string> {
     }
     const { Name, Value } = entry as { Name: string; Value: string };
     if (!WRITABLE_ATTRIBUTES.has(Name)) {
-      fail('InvalidParameterException', `Attributes did not conform to the schema: ${Name}: Attribute does not exist in the schema.`);
+      fail(
+        'InvalidParameterException',
+        `Attributes did not conform to the schema: ${Name}: Attribute does not exist in the schema.`,
+      );
     }
     attributes.set(Name, Value);
   }
@@ -69,7 +72,10 @@ function checkAttributeValue(name: string, value: string): void {
   if (name === 'email' && !EMAIL.test(value)) fail('InvalidParameterException', 'Invalid email address format.');
   if (name === 'phone_number' && !PHONE.test(value)) fail('InvalidParameterException', 'Invalid phone number format.');
   if ((name === 'given_name' || name === 'family_name') && value.trim() === '') {
-    fail('InvalidParameterException', `Attributes did not conform to the schema: ${name}: The attribute must not be empty`);
+    fail(
+      'InvalidParameterException',
+      `Attributes did not conform to the schema: ${name}: The attribute must not be empty`,
+    );
   }
 }
 
@@ -124,7 +130,9 @@ export class UserPool {
          VALUES (@sub, @username, @email, @given_name, @family_name, @phone_number, @salt, @verifier, 'UNCONFIRMED', @created_at)`,
       ),
       confirm: db.prepare("UPDATE users SET status = 'CONFIRMED' WHERE sub = ?"),
-      setPassword: db.prepare('UPDATE users SET salt = ?, verifier = ?, failed_sign_ins = 0, locked_until = 0 WHERE sub = ?'),
+      setPassword: db.prepare(
+        'UPDATE users SET salt = ?, verifier = ?, failed_sign_ins = 0, locked_until = 0 WHERE sub = ?',
+      ),
       setFailures: db.prepare('UPDATE users SET failed_sign_ins = ?, locked_until = ? WHERE sub = ?'),
       putCode: db.prepare(
         `INSERT INTO codes (sub, purpose, code, expires_at, spent) VALUES (?, ?, ?, ?, 0)
@@ -151,7 +159,10 @@ export class UserPool {
     const attributes = parseAttributes(body.UserAttributes ?? []);
     for (const name of REQUIRED_ATTRIBUTES) {
       if (!attributes.has(name)) {
-        fail('InvalidParameterException', `Attributes did not conform to the schema: ${name}: The attribute ${name} is required`);
+        fail(
+          'InvalidParameterException',
+          `Attributes did not conform to the schema: ${name}: The attribute ${name} is required`,
+        );
       }
     }
     for (const [name, value] of attributes) checkAttributeValue(name, value);
@@ -317,9 +328,13 @@ export class UserPool {
   checkIdToken(token: string): { ok: true; sub: string; claims: TokenClaims } | { ok: false; message: string } {
     const result = this.tokens.verify(token, 'id');
     if (!result.ok) {
-      return { ok: false, message: result.reason === 'expired' ? 'the ID token has expired' : `invalid ID token (${result.reason})` };
+      return {
+        ok: false,
+        message: result.reason === 'expired' ? 'the ID token has expired' : `invalid ID token (${result.reason})`,
+      };
     }
-    if (this.q.sessionRevoked.get(result.claims.origin_jti) !== 0) return { ok: false, message: 'the ID token has been revoked' };
+    if (this.q.sessionRevoked.get(result.claims.origin_jti) !== 0)
+      return { ok: false, message: 'the ID token has been revoked' };
     if (this.q.bySub.get(result.claims.sub) === undefined) return { ok: false, message: 'the user no longer exists' };
     return { ok: true, sub: result.claims.sub, claims: result.claims };
   }
@@ -328,7 +343,8 @@ export class UserPool {
 
   private checkClient(body: Json): void {
     const clientId = body.ClientId;
-    if (typeof clientId !== 'string' || clientId === '') fail('InvalidParameterException', 'Missing required parameter ClientId');
+    if (typeof clientId !== 'string' || clientId === '')
+      fail('InvalidParameterException', 'Missing required parameter ClientId');
     if (clientId !== this.settings.appClientId) {
       fail('ResourceNotFoundException', `User pool client ${String(clientId)} does not exist.`);
     }
@@ -354,9 +370,17 @@ export class UserPool {
     this.q.putCode.run(sub, purpose, code, expiresAt);
     const hours = Math.round(this.settings.codeLifetimeSeconds / 3600);
     if (purpose === 'signup') {
-      this.mailbox.send(email, 'Your Varrago verification code', `Your confirmation code is ${code}. It expires in ${hours} hours.`);
+      this.mailbox.send(
+        email,
+        'Your Varrago verification code',
+        `Your confirmation code is ${code}. It expires in ${hours} hours.`,
+      );
     } else {
-      this.mailbox.send(email, 'Your Varrago password reset code', `Your password reset code is ${code}. It expires in ${hours} hours.`);
+      this.mailbox.send(
+        email,
+        'Your Varrago password reset code',
+        `Your password reset code is ${code}. It expires in ${hours} hours.`,
+      );
     }
   }
 
@@ -381,7 +405,8 @@ export class UserPool {
     // A lock that has run out starts the count again.
     const previous = user.locked_until !== 0 && user.locked_until <= Date.now() ? 0 : user.failed_sign_ins;
     const failures = previous + 1;
-    const lockedUntil = failures >= this.settings.maxFailedSignIns ? Date.now() + this.settings.lockoutSeconds * 1000 : 0;
+    const lockedUntil =
+      failures >= this.settings.maxFailedSignIns ? Date.now() + this.settings.lockoutSeconds * 1000 : 0;
     this.q.setFailures.run(lockedUntil === 0 ? failures : 0, lockedUntil, user.sub);
   }
 
@@ -411,12 +436,12 @@ export class UserPool {
   private refresh(parameters: Json): Json {
     const token = requireText(parameters, 'REFRESH_TOKEN');
     const session = this.q.sessionByRefresh.get(hashToken(token)) as
-      | { origin_jti: string; sub: string; created_at: number; revoked: number }
-      | undefined;
+      { origin_jti: string; sub: string; created_at: number; revoked: number } | undefined;
     if (session === undefined) fail('NotAuthorizedException', 'Invalid Refresh Token');
     const found = session as { origin_jti: string; sub: string; created_at: number; revoked: number };
     if (found.revoked !== 0) fail('NotAuthorizedException', 'Refresh Token has been revoked');
-    if (found.created_at + REFRESH_TOKEN_DAYS * 86400_000 < Date.now()) fail('NotAuthorizedException', 'Refresh Token has expired');
+    if (found.created_at + REFRESH_TOKEN_DAYS * 86400_000 < Date.now())
+      fail('NotAuthorizedException', 'Refresh Token has expired');
     const user = this.q.bySub.get(found.sub) as UserRow | undefined;
     if (user === undefined) fail('NotAuthorizedException', 'User does not exist.');
     return {
@@ -460,7 +485,12 @@ export class UserPool {
       scope: 'aws.cognito.signin.user.admin',
       username: user.sub,
     });
-    return { AccessToken: accessToken, IdToken: idToken, ExpiresIn: this.settings.tokenLifetimeSeconds, TokenType: 'Bearer' };
+    return {
+      AccessToken: accessToken,
+      IdToken: idToken,
+      ExpiresIn: this.settings.tokenLifetimeSeconds,
+      TokenType: 'Bearer',
+    };
   }
 
   private userFromAccessToken(body: Json): UserRow {
@@ -470,7 +500,8 @@ export class UserPool {
       fail('NotAuthorizedException', result.reason === 'expired' ? 'Access Token has expired' : 'Invalid Access Token');
     }
     const claims = (result as { ok: true; claims: TokenClaims }).claims;
-    if (this.q.sessionRevoked.get(claims.origin_jti) !== 0) fail('NotAuthorizedException', 'Access Token has been revoked');
+    if (this.q.sessionRevoked.get(claims.origin_jti) !== 0)
+      fail('NotAuthorizedException', 'Access Token has been revoked');
     const user = this.q.bySub.get(claims.sub) as UserRow | undefined;
     if (user === undefined) fail('UserNotFoundException', 'User does not exist.');
     return user as UserRow;
