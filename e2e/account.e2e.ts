@@ -115,7 +115,7 @@ describe('accounts', () => {
     await signIn(page, email, PASSWORD);
     await page.getByText('Welcome Swift').waitFor();
     await page.getByRole('button', { name: 'My Profile' }).click();
-    await page.getByRole('img', { name: 'Default profile photo' }).waitFor();
+    await page.getByAltText('Default profile photo', { exact: true }).waitFor();
 
     const photo = join(tmpdir(), `avatar-${Date.now()}.png`);
     // A 1 by 1 green PNG.
@@ -128,12 +128,14 @@ describe('accounts', () => {
     await page.getByRole('button', { name: 'Gallery' }).click();
     await (await chooser).setFiles(photo);
 
-    await page.getByRole('img', { name: 'Profile photo' }).waitFor();
-    const shown = await page.getByRole('img', { name: 'Profile photo' }).evaluate((element) => {
-      const image = element.querySelector('img');
-      return image?.getAttribute('src') ?? getComputedStyle(element.firstElementChild ?? element).backgroundImage;
+    const avatar = page.getByAltText('Profile photo', { exact: true });
+    await avatar.waitFor();
+    // The avatar shows the stored object through its time-limited URL, and the image loads.
+    assert.match((await avatar.getAttribute('src')) ?? '', /X-Amz-Signature=/);
+    await page.waitForFunction(() => {
+      const image = document.querySelector<HTMLImageElement>('img[alt="Profile photo"]');
+      return image !== null && image.complete && image.naturalWidth > 0;
     });
-    assert.match(shown, /user|amz|signature/i);
     await context.close();
   });
 });
