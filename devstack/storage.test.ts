@@ -33,6 +33,10 @@ function s3(
   });
 }
 
+function stackKeys() {
+  return { accessKeyId: stack.settings.s3AccessKeyId, secretAccessKey: stack.settings.s3SecretAccessKey };
+}
+
 async function identityS3(idToken: string): Promise<S3Client> {
   return s3(
     fromCognitoIdentityPool({
@@ -80,6 +84,9 @@ describe('identity credentials and object storage with the AWS SDK', () => {
       expect(response.status).toBe(403);
       expect(await response.text()).toContain('<Code>SignatureDoesNotMatch</Code>');
     }
+    const unsigned = await fetch(url.split('?')[0] ?? url);
+    expect(unsigned.status).toBe(403);
+    expect(await unsigned.text()).toContain('<Code>AccessDenied</Code>');
   });
 
   test('an expired signed URL is refused', async () => {
@@ -100,14 +107,21 @@ describe('identity credentials and object storage with the AWS SDK', () => {
   });
 
   test.each([
-    ['no session token', undefined, 'InvalidToken'],
-    ['a forged session token', 'eyJmb3JnZWQiOjF9.bm90LWEtc2lnbmF0dXJl', 'InvalidToken'],
-  ])('the identity key pair with %s is refused', async (_case, sessionToken, code) => {
-    const client = s3({
-      accessKeyId: stack.settings.s3AccessKeyId,
-      secretAccessKey: stack.settings.s3SecretAccessKey,
-      ...(sessionToken !== undefined ? { sessionToken } : {}),
-    });
+    ['the identity key pair without a session token', stackKeys, undefined, 'InvalidToken'],
+    [
+      'the identity key pair with a forged session token',
+      stackKeys,
+      'eyJmb3JnZWQiOjF9.bm90LWEtc2lnbmF0dXJl',
+      'InvalidToken',
+    ],
+    [
+      "s3rver's built-in key pair",
+      () => ({ accessKeyId: 'S3RVER', secretAccessKey: 'S3RVER' }),
+      undefined,
+      'InvalidAccessKeyId',
+    ],
+  ])('%s is refused', async (_case, keys, sessionToken, code) => {
+    const client = s3({ ...keys(), ...(sessionToken !== undefined ? { sessionToken } : {}) });
     const attempt = client.send(new PutObjectCommand({ Bucket: stack.settings.bucket, Key: 'forged.jpg', Body: 'x' }));
     await expect(attempt).rejects.toBeInstanceOf(S3ServiceException);
     await expect(attempt).rejects.toMatchObject({ name: code });

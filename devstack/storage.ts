@@ -39,6 +39,8 @@ function accessKeyOf(req: http.IncomingMessage, query: URLSearchParams): string 
  */
 export async function startStorage(options: StorageOptions): Promise<RunningStorage> {
   account.DUMMY_ACCOUNT.createKeyPair(options.accessKeyId, options.secretAccessKey);
+  // s3rver's built-in key would let anyone past the session token check.
+  account.DUMMY_ACCOUNT.revokeAccessKey('S3RVER');
   const s3rver = new S3rver({
     // Its request log prints signed URLs, which are secrets.
     silent: true,
@@ -61,6 +63,9 @@ export async function startStorage(options: StorageOptions): Promise<RunningStor
       return;
     }
     const query = new URL(req.url ?? '/', 'http://storage.local').searchParams;
+    const signed = req.headers.authorization !== undefined || query.has('X-Amz-Algorithm') || query.has('Signature');
+    // s3rver serves unsigned requests; the bucket stands in for a private one, which does not.
+    if (!signed) return xmlError(res, 403, 'AccessDenied', 'Access Denied');
     if (accessKeyOf(req, query) === options.accessKeyId) {
       const header = req.headers['x-amz-security-token'];
       const token = query.get('X-Amz-Security-Token') ?? (typeof header === 'string' ? header : undefined);
