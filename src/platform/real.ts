@@ -3,6 +3,7 @@ import { CloudFramework } from './cloud_framework';
 import { CognitoAuthClient } from './cognito_auth';
 import { ModalDialogHost } from './dialog_host';
 import { ExpoGeolocation } from './expo_location';
+import { FetchHttpClient } from './http_fetch';
 import { ExpoImagePickerClient } from './image_picker';
 import type { Platform } from './index';
 import { DebugLogAnalytics } from './log_analytics';
@@ -10,6 +11,7 @@ import { ConsoleDebugLog } from './log';
 import { S3ObjectStorage } from './s3_storage';
 import { MessageToaster } from './toast_host';
 import { SecureTokenStorage } from './token_storage';
+import { createBackgroundWorker } from './worker_runtime';
 
 export interface RealPlatform extends Platform {
   dialog: ModalDialogHost;
@@ -37,6 +39,8 @@ export function createRealPlatform(): RealPlatform {
     analytics: new DebugLogAnalytics(log),
     location: new ExpoGeolocation(),
     dialog: new ModalDialogHost(),
+    http: new FetchHttpClient(),
+    worker: createBackgroundWorker(),
     imagePicker: new ExpoImagePickerClient(),
   };
 }

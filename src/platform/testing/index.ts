@@ -3,12 +3,22 @@ import { resetPlatform, setPlatform } from '../index';
 import { FakeAnalytics } from './fake_analytics';
 import { FakeAuthClient } from './fake_auth';
 import { FakeDialogHost } from './fake_dialog';
+import { FakeImagePicker } from './fake_image_picker';
 import { FakeGeolocation } from './fake_location';
 import { FakeDebugLog } from './fake_log';
 import { FakeObjectStorage } from './fake_storage';
 import { FakeToaster } from './fake_toaster';
 
-export { FakeAnalytics, FakeAuthClient, FakeDebugLog, FakeDialogHost, FakeGeolocation, FakeObjectStorage, FakeToaster };
+export {
+  FakeAnalytics,
+  FakeAuthClient,
+  FakeDebugLog,
+  FakeDialogHost,
+  FakeGeolocation,
+  FakeImagePicker,
+  FakeObjectStorage,
+  FakeToaster,
+};
 
 export interface FakePlatform {
   cloud: CloudFramework;
@@ -19,9 +29,13 @@ export interface FakePlatform {
   analytics: FakeAnalytics;
   location: FakeGeolocation;
   dialog: FakeDialogHost;
+  imagePicker: FakeImagePicker;
 }
 
-/** Installs a fresh fake of every adapter and hands them back for scripting and assertions. */
+/**
+ * Installs a fresh fake of every adapter but HTTP and the background worker (tests of those talk to
+ * real peers) and hands them back for scripting and assertions.
+ */
 export function installFakePlatform(): FakePlatform {
   const fakes: FakePlatform = {
     cloud: new CloudFramework(),
@@ -32,6 +46,7 @@ export function installFakePlatform(): FakePlatform {
     analytics: new FakeAnalytics(),
     location: new FakeGeolocation(),
     dialog: new FakeDialogHost(),
+    imagePicker: new FakeImagePicker(),
   };
   resetPlatform();
   setPlatform(fakes);
