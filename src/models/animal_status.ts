@@ -4,7 +4,10 @@ import { describeMismatch } from './json_shape';
 
 /** A condition of the animal, as the configuration endpoint offers it. */
 export class AnimalStatus extends Classification {
-  declare private readonly brand: 'AnimalStatus';
+  // A private member makes the two look-alike records distinct types, so one cannot pass for the other.
+  private get brand(): 'AnimalStatus' {
+    return 'AnimalStatus';
+  }
   static readonly recordName = 'AnimalStatus';
 
   static fromJson(json: JsonObject): AnimalStatus {

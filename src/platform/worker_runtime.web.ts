@@ -12,6 +12,8 @@ export interface WorkerPort {
 
 export type WorkerFactory = (source: string) => WorkerPort;
 
+type AnyFunction = (...args: never[]) => unknown;
+
 interface Call {
   id: number;
   input: unknown;
@@ -35,7 +37,7 @@ export function blobWorker(source: string): WorkerPort {
 }
 
 /** The worker's whole program: the task, its helpers, and the message loop. */
-export function workerSource(task: Function, helpers: Function[]): string {
+export function workerSource(task: AnyFunction, helpers: AnyFunction[]): string {
   return [
     "'use strict';",
     `var task = (${task.toString()});`,
@@ -100,7 +102,7 @@ export class WebBackgroundWorker implements BackgroundWorker {
   constructor(private readonly createPort: WorkerFactory = blobWorker) {}
 
   async run<I, O, H extends unknown[]>(task: WorkerTask<I, O, H>, input: I, ...helpers: H): Promise<O> {
-    const source = workerSource(task, helpers as unknown as Function[]);
+    const source = workerSource(task, helpers as unknown as AnyFunction[]);
     let worker = this.workers.get(source);
     if (worker === undefined) {
       worker = new TaskWorker(this.createPort(source), () => this.workers.delete(source));

@@ -23,30 +23,32 @@ export class HttpTestPeer {
   readonly requests: PeerRequest[] = [];
   handler: PeerHandler = (_request, response) => response.end();
 
-  private constructor(
-    private readonly server: ReturnType<typeof createServer>,
-    readonly baseUrl: string,
-  ) {}
+  private readonly server = createServer((request: IncomingMessage, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const recorded = {
+        method: request.method ?? '',
+        url: request.url ?? '',
+        headers: request.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      this.requests.push(recorded);
+      this.handler(recorded, response);
+    });
+  });
+  private port = 0;
+
+  private constructor() {}
+
+  get baseUrl(): string {
+    return `http://127.0.0.1:${this.port}/`;
+  }
 
   static async start(): Promise<HttpTestPeer> {
-    let peer: HttpTestPeer | undefined;
-    const server = createServer((request: IncomingMessage, response) => {
-      const chunks: Buffer[] = [];
-      request.on('data', (chunk: Buffer) => chunks.push(chunk));
-      request.on('end', () => {
-        const recorded = {
-          method: request.method ?? '',
-          url: request.url ?? '',
-          headers: request.headers,
-          body: Buffer.concat(chunks).toString('utf8'),
-        };
-        peer?.requests.push(recorded);
-        peer?.handler(recorded, response);
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    peer = new HttpTestPeer(server, `http://127.0.0.1:${port}/`);
+    const peer = new HttpTestPeer();
+    await new Promise<void>((resolve) => peer.server.listen(0, '127.0.0.1', resolve));
+    peer.port = (peer.server.address() as AddressInfo).port;
     return peer;
   }
 

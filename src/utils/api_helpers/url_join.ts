@@ -1,11 +1,11 @@
 /**
- * The request URL of a GET: base URL, "/" and the path, with every "//" after the scheme
- * collapsed to "/" (so an empty path segment disappears) and dot segments resolved.
+ * The request URL of a GET: base URL, "/" and the path, with every run of slashes after the
+ * scheme collapsed to one "/" (so an empty path segment disappears) and dot segments resolved.
  */
 export function joinGetUrl(baseUrl: string, path: string): string {
   const joined = `${baseUrl}/${path}`;
   const pieces = joined.split(':/');
-  const collapsed = pieces.length === 2 ? `${pieces[0]}:/${pieces[1]?.replaceAll('//', '/')}` : joined;
+  const collapsed = pieces.length === 2 ? `${pieces[0]}:/${pieces[1]?.replace(/\/{2,}/g, '/')}` : joined;
   return new URL(collapsed).href;
 }
 
