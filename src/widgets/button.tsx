@@ -109,7 +109,8 @@ const flat = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: AppSpacing.allRadius,
-    overflow: 'hidden',
   },
+  // The splash is rounded itself; clipping the button instead would cut the edges of bold glyphs
+  // in buttons without insets.
   splash: { borderRadius: AppSpacing.allRadius },
 });
