@@ -118,6 +118,7 @@ describe('App start-up', () => {
     expect(screen.getByText('Varrago')).toBeTruthy();
 
     expect(await screen.findAllByText(landing)).not.toHaveLength(0);
+    // The stack keeps covered pages mounted, so the splash being gone means it was replaced, not covered.
     expect(screen.queryByText('Varrago')).toBeNull();
     expect(fakes.analytics.screenViews).toEqual(['/']);
   });
