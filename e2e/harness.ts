@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 
 export const appUrl = requiredEnv('E2E_APP_URL');
 export const apiUrl = requiredEnv('E2E_API_URL');
+export const authUrl = requiredEnv('E2E_AUTH_URL');
 
 function requiredEnv(name: string): string {
   const value = process.env[name];
@@ -53,11 +54,15 @@ export interface AppPage {
 
 /**
  * A fresh browser context (no stored session) with the app opened at `path`, sized like a phone.
- * `initScript` runs in the page before the app does.
+ * `prepare` sets the context up (stored data, held requests) before the app loads.
  */
-export async function openApp(browser: Browser, path = '/', initScript?: () => void): Promise<AppPage> {
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  if (initScript) await context.addInitScript(initScript);
+  await prepare?.(context);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));

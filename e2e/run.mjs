@@ -79,6 +79,7 @@ try {
   await run('npx', ['tsx', '--test', '--test-concurrency=1', ...tests], {
     E2E_APP_URL: web.url,
     E2E_API_URL: apiUrl,
+    E2E_AUTH_URL: authUrl,
   });
   exitCode = 0;
 } catch (error) {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Route } from 'playwright-core';
 
-import { launchBrowser, openApp } from './harness';
+import { authUrl, launchBrowser, openApp } from './harness';
 
 describe('start-up', () => {
   let browser: Browser;
@@ -14,16 +14,28 @@ describe('start-up', () => {
     await browser.close();
   });
 
-  it('shows the splash, then the sign-in screen when nobody is signed in', async () => {
-    // Without a stored session the splash is gone within a frame or two, so watch for it from the start.
-    const { page, context } = await openApp(browser, '/', () => {
-      const record = () => {
-        if (document.body?.innerText.includes('Varrago')) (window as { sawSplash?: boolean }).sawSplash = true;
-      };
-      new MutationObserver(record).observe(document, { childList: true, subtree: true, characterData: true });
+  it('shows the splash while it checks a stored session, then the sign-in screen when it has expired', async () => {
+    // An expired session makes the splash ask the user pool for fresh tokens; holding that request
+    // keeps the splash up long enough to see it.
+    const held: Route[] = [];
+    const { page, context } = await openApp(browser, '/', async (browserContext) => {
+      await browserContext.addInitScript(() => {
+        const prefix = 'varrago.auth.CognitoIdentityServiceProvider.varragolocalclient00000000';
+        const expired = `e30.${btoa(JSON.stringify({ exp: 1 }))}.c2ln`;
+        localStorage.setItem(`${prefix}.LastAuthUser`, 'someone');
+        for (const token of ['idToken', 'accessToken']) localStorage.setItem(`${prefix}.someone.${token}`, expired);
+        localStorage.setItem(`${prefix}.someone.refreshToken`, 'not-a-valid-refresh-token');
+      });
+      await browserContext.route(`${authUrl}**`, (route) => void held.push(route));
     });
+
+    await page.getByText('Varrago', { exact: true }).waitFor();
+    await page.getByRole('progressbar', { name: 'Starting' }).waitFor();
+    assert.ok(held.length > 0, 'the splash did not ask the user pool about the stored session');
+    await Promise.all(held.map((route) => route.continue()));
+    await context.unroute(`${authUrl}**`);
+
     await page.getByRole('button', { name: 'SIGN IN' }).waitFor();
-    assert.equal(await page.evaluate(() => (window as { sawSplash?: boolean }).sawSplash), true);
     assert.equal(await page.getByText('Varrago', { exact: true }).count(), 0);
     assert.equal(await page.title(), 'Morrowin');
     await context.close();
