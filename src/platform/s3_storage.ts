@@ -1,8 +1,11 @@
 import type { S3Client } from '@aws-sdk/client-s3';
 
+
 import { StorageError } from './errors';
 import type { ServicesConfiguration } from './services_configuration';
 import type { ObjectStorage, UploadProgress } from './storage';
+
+const loadSdk = () => import('./s3_sdk');
 
 /** How long a URL handed out for an object stays valid. */
 const URL_LIFETIME_SECONDS = 15 * 60;
@@ -43,11 +46,7 @@ export class S3ObjectStorage implements ObjectStorage {
     onProgress?: (progress: UploadProgress) => void,
   ): Promise<{ key: string }> {
     try {
-      const [{ bucket, client }, { PutObjectCommand }, { getSignedUrl }] = await Promise.all([
-        this.client(),
-        import('@aws-sdk/client-s3'),
-        import('@aws-sdk/s3-request-presigner'),
-      ]);
+      const [{ bucket, client }, { PutObjectCommand, getSignedUrl }] = await Promise.all([this.client(), loadSdk()]);
       const file = await (await fetch(localUri)).blob();
       // A signed PUT sent with XMLHttpRequest is the one upload path that reports progress
       // in browsers and on phones alike.
@@ -63,11 +62,7 @@ export class S3ObjectStorage implements ObjectStorage {
 
   async getUrl(key: string): Promise<string> {
     try {
-      const [{ bucket, client }, { GetObjectCommand }, { getSignedUrl }] = await Promise.all([
-        this.client(),
-        import('@aws-sdk/client-s3'),
-        import('@aws-sdk/s3-request-presigner'),
-      ]);
+      const [{ bucket, client }, { GetObjectCommand, getSignedUrl }] = await Promise.all([this.client(), loadSdk()]);
       return await getSignedUrl(client, new GetObjectCommand({ Bucket: bucket, Key: key }), {
         expiresIn: URL_LIFETIME_SECONDS,
       });
@@ -84,10 +79,7 @@ export class S3ObjectStorage implements ObjectStorage {
   private async createClient(): Promise<Configured> {
     const configuration = this.configuration;
     if (configuration === undefined) throw new StorageError('Object storage is used before it is configured.');
-    const [{ S3Client }, { fromCognitoIdentityPool }] = await Promise.all([
-      import('@aws-sdk/client-s3'),
-      import('@aws-sdk/credential-provider-cognito-identity'),
-    ]);
+    const { S3Client, identityPoolCredentials } = await loadSdk();
     const auth = configuration.auth.plugins.awsCognitoAuthPlugin;
     const { bucket, region } = configuration.storage.plugins.awsS3StoragePlugin;
     const identityRegion = auth.CredentialsProvider.CognitoIdentity.Default.Region;
@@ -103,11 +95,13 @@ export class S3ObjectStorage implements ObjectStorage {
       credentials: async () => {
         const token = await idToken();
         if (token === undefined) throw new StorageError('Sign in to use photos.');
-        return fromCognitoIdentityPool({
+        return identityPoolCredentials({
           identityPoolId: auth.CredentialsProvider.CognitoIdentity.Default.PoolId,
-          logins: { [providerName]: token },
-          clientConfig: { region: identityRegion, endpoint: identityEndpoint },
-        })();
+          region: identityRegion,
+          endpoint: identityEndpoint,
+          providerName,
+          idToken: token,
+        });
       },
     });
     return { bucket, client };

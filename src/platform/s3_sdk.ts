@@ -1,0 +1,43 @@
+// The parts of the AWS SDK that object storage uses, gathered in one module so that the web
+// build loads them as one chunk when storage is first used, never with the first screen.
+//
+// Identity credentials are fetched here with the identity client itself: the SDK's own
+// credential provider loads that client through a nested import(), and the web build then hoists
+// everything the two chunks share into one that loads with the first screen.
+import { CognitoIdentityClient, GetCredentialsForIdentityCommand, GetIdCommand } from '@aws-sdk/client-cognito-identity';
+
+export { GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
+export { getSignedUrl } from '@aws-sdk/s3-request-presigner';
+
+export interface TemporaryCredentials {
+  accessKeyId: string;
+  secretAccessKey: string;
+  sessionToken?: string;
+  expiration?: Date;
+}
+
+export interface IdentityPoolLogin {
+  identityPoolId: string;
+  region: string;
+  endpoint: string | undefined;
+  /** The user pool's provider name, as the identity pool knows it. */
+  providerName: string;
+  idToken: string;
+}
+
+/** Trades a user pool ID token for temporary credentials of the identity pool. */
+export async function identityPoolCredentials(login: IdentityPoolLogin): Promise<TemporaryCredentials> {
+  const client = new CognitoIdentityClient({ region: login.region, endpoint: login.endpoint });
+  const logins = { [login.providerName]: login.idToken };
+  const { IdentityId } = await client.send(new GetIdCommand({ IdentityPoolId: login.identityPoolId, Logins: logins }));
+  const { Credentials } = await client.send(new GetCredentialsForIdentityCommand({ IdentityId, Logins: logins }));
+  if (!Credentials?.AccessKeyId || !Credentials.SecretKey) {
+    throw new Error('The identity pool gave no credentials.');
+  }
+  return {
+    accessKeyId: Credentials.AccessKeyId,
+    secretAccessKey: Credentials.SecretKey,
+    sessionToken: Credentials.SessionToken,
+    expiration: Credentials.Expiration,
+  };
+}
