@@ -7,17 +7,11 @@ import { AlreadyConfiguredError } from '../platform/cloud_framework';
 import { servicesConfiguration } from '../platform/services_configuration';
 import type { FakePlatform } from '../platform/testing';
 import { installFakePlatform } from '../platform/testing';
+import { ADA_ATTRIBUTES } from '../platform/testing/user_attributes';
 import { UserService } from '../services/user_services';
 import type { PageNavigator, PageRoute } from '../utils/routes';
 import { ALREADY_CONFIGURED_NOTE, configureServices } from './splash';
 
-const ATTRIBUTES = [
-  { key: 'sub', value: 'user-1' },
-  { key: 'given_name', value: 'Ada' },
-  { key: 'family_name', value: 'Lovelace' },
-  { key: 'email', value: 'ada@example.com' },
-  { key: 'phone_number', value: '+61412345678' },
-];
 
 class ScriptedFramework implements CloudClientFramework {
   readonly added: CloudPlugin[][] = [];
@@ -59,7 +53,7 @@ describe('configureServices', () => {
     const framework = new ScriptedFramework();
     setPlatform({ cloud: framework });
     fakes.auth.session = { isSignedIn: true };
-    fakes.auth.attributes = ATTRIBUTES;
+    fakes.auth.attributes = ADA_ATTRIBUTES;
     const { navigator, moves } = recordingNavigator();
 
     await configureServices(navigator);
@@ -107,8 +101,8 @@ describe('configureServices', () => {
 
 describe('App start-up', () => {
   it.each([
-    ['a session whose details load', { isSignedIn: true }, ATTRIBUTES, /Welcome Ada/],
-    ['no session', { isSignedIn: false }, ATTRIBUTES, /sign in/i],
+    ['a session whose details load', { isSignedIn: true }, ADA_ATTRIBUTES, /Welcome Ada/],
+    ['no session', { isSignedIn: false }, ADA_ATTRIBUTES, /sign in/i],
     ['a session whose details fail to load', { isSignedIn: true }, [], /sign in/i],
   ])('replaces the splash for %s', async (_case, session, attributes, landing) => {
     fakes.auth.session = session;

@@ -1,16 +1,10 @@
 import { AuthError, StorageError, UserNotConfirmedError, UserNotFoundError, UsernameExistsError } from '../platform/errors';
 import type { FakePlatform } from '../platform/testing';
 import { installFakePlatform } from '../platform/testing';
+import { ADA_ATTRIBUTES } from '../platform/testing/user_attributes';
 import type { PageNavigator, PageRoute } from '../utils/routes';
 import { UserService } from './user_services';
 
-const ATTRIBUTES = [
-  { key: 'sub', value: 'user-1' },
-  { key: 'given_name', value: 'Ada' },
-  { key: 'family_name', value: 'Lovelace' },
-  { key: 'email', value: 'ada@example.com' },
-  { key: 'phone_number', value: '+61412345678' },
-];
 const ADA = { userId: 'user-1', givenName: 'Ada', familyName: 'Lovelace', email: 'ada@example.com', phoneNumber: '+61412345678' };
 
 class RecordingNavigator implements PageNavigator {
@@ -43,7 +37,7 @@ beforeEach(async () => {
 describe('isLoggedIn', () => {
   it('loads the user and starts the photo lookup when signed in with a picture', async () => {
     fakes.auth.session = { isSignedIn: true };
-    fakes.auth.attributes = [...ATTRIBUTES, { key: 'picture', value: 'user-1' }];
+    fakes.auth.attributes = [...ADA_ATTRIBUTES, { key: 'picture', value: 'user-1' }];
 
     await expect(service.isLoggedIn()).resolves.toBe(true);
     expect(service.currentUser).toEqual(ADA);
@@ -54,7 +48,7 @@ describe('isLoggedIn', () => {
 
   it('takes the first value of a repeated attribute and makes no photo lookup without a picture', async () => {
     fakes.auth.session = { isSignedIn: true };
-    fakes.auth.attributes = [...ATTRIBUTES, { key: 'given_name', value: 'Second' }];
+    fakes.auth.attributes = [...ADA_ATTRIBUTES, { key: 'given_name', value: 'Second' }];
 
     await expect(service.isLoggedIn()).resolves.toBe(true);
     expect(service.currentUser?.givenName).toBe('Ada');
@@ -63,16 +57,16 @@ describe('isLoggedIn', () => {
   });
 
   it.each([
-    ['no session', { isSignedIn: false }, ATTRIBUTES, [], []],
+    ['no session', { isSignedIn: false }, ADA_ATTRIBUTES, [], []],
     [
       'a missing attribute',
       { isSignedIn: true },
-      ATTRIBUTES.filter((attribute) => attribute.key !== 'phone_number'),
+      ADA_ATTRIBUTES.filter((attribute) => attribute.key !== 'phone_number'),
       ['error: The user attribute "phone_number" is missing.'],
       [],
     ],
     ['a failed attribute fetch', { isSignedIn: true }, new AuthError('Network error'), ['error: Network error'], []],
-    ['a failed session fetch', new Error('offline'), ATTRIBUTES, [], ['Fetching the auth session failed: offline']],
+    ['a failed session fetch', new Error('offline'), ADA_ATTRIBUTES, [], ['Fetching the auth session failed: offline']],
   ])('answers false for %s', async (_case, session, attributes, toasts, logLines) => {
     fakes.auth.session = session;
     fakes.auth.attributes = attributes;
@@ -86,7 +80,7 @@ describe('isLoggedIn', () => {
 
 describe('onSignin', () => {
   it('signs any earlier user out first, loads the details and replaces the screen with the tab shell', async () => {
-    fakes.auth.attributes = ATTRIBUTES;
+    fakes.auth.attributes = ADA_ATTRIBUTES;
 
     await expect(service.onSignin(screen, 'ada@example.com', 'Secret123')).resolves.toBe(true);
     expect(fakes.auth.operations()).toEqual(['signOut', 'signIn', 'fetchUserAttributes']);
@@ -123,7 +117,7 @@ describe('onSignin', () => {
     ],
   ])('handles %s', async (_case, signInResult, expected, moves, toasts, logLines) => {
     fakes.auth.signInResult = signInResult;
-    fakes.auth.attributes = ATTRIBUTES;
+    fakes.auth.attributes = ADA_ATTRIBUTES;
 
     await expect(service.onSignin(screen, 'ada@example.com', 'Secret123')).resolves.toBe(expected);
     expect(screen.moves).toEqual(moves);
@@ -219,7 +213,7 @@ describe('confirming a code', () => {
 describe('onSignout and the photo', () => {
   it('clears the user and the photo at once, while the pool sign-out is still running', async () => {
     fakes.auth.session = { isSignedIn: true };
-    fakes.auth.attributes = [...ATTRIBUTES, { key: 'picture', value: 'user-1' }];
+    fakes.auth.attributes = [...ADA_ATTRIBUTES, { key: 'picture', value: 'user-1' }];
     await service.isLoggedIn();
     await flush();
     let finishSignOut: () => void = () => undefined;
