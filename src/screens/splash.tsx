@@ -50,6 +50,7 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
       source={require('../../assets/images/default.jpg')}
       resizeMode="cover"
       style={styles.background}
+      imageStyle={styles.picture}
       accessibilityIgnoresInvertColors
     >
       <View style={styles.veil}>
@@ -65,7 +66,16 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
+  // Without a size of its own the picture would take the asset's pixel size instead of the screen's.
+  picture: { width: '100%', height: '100%' },
   veil: { flex: 1, backgroundColor: Palette.white70, alignItems: 'center', justifyContent: 'center' },
-  title: { color: Palette.white, fontSize: 30 },
+  // White on the veiled picture is faint; a soft shadow keeps the name legible.
+  title: {
+    color: Palette.white,
+    fontSize: 30,
+    textShadowColor: 'rgba(0, 0, 0, 0.35)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
   gap: { height: 30 },
 });
