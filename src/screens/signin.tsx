@@ -1,23 +1,25 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Text, View } from 'react-native';
 
 import { platform } from '../platform';
 import { ClientError } from '../platform/errors';
 import { UserService } from '../services/user_services';
-import { Palette } from '../theme/theme';
 import { debugLog } from '../utils/debug_log';
 import { CommonMethods, ToastMethods, ValidationMethods } from '../utils/methods';
 import type { RootStackParamList } from '../utils/routes';
-import { CElevatedButton, CTextButton } from '../widgets/button';
+import { CElevatedButton } from '../widgets/button';
 import type { AutovalidateMode, FormKey } from '../widgets/form';
-import { CForm, useFormKey } from '../widgets/form';
+import { CForm } from '../widgets/form';
 import { CPasswordFormField, CTextFormField } from '../widgets/input';
-import { LoadingWrapper } from '../widgets/loading_wrapper';
 import { CSizedBox } from '../widgets/sized_box';
 import type { ScreenController, StatelessView } from '../widgets/stateless_view';
+import { AccountScreen } from './account/account_screen';
+import { BrandedHeading } from './account/branded_heading';
 import { useBusyFlag } from './account/busy_flag';
+import { LinkButton } from './account/link_button';
 import { accountStyles as styles } from './account/styles';
+import { useValidatedForm } from './account/validated_form';
 
 export type SigninPageProps = NativeStackScreenProps<RootStackParamList, 'SigninPage'>;
 
@@ -37,8 +39,7 @@ interface SigninPageController extends ScreenController<SigninPageProps> {
 
 function useSigninPageController(props: SigninPageProps): SigninPageController {
   const { navigation } = props;
-  const formKey = useFormKey();
-  const [autovalidate, setAutovalidate] = useState<AutovalidateMode>('disabled');
+  const { formKey, autovalidate, saveIfValid } = useValidatedForm();
   const { isLoading, setIsLoading, whileBusy } = useBusyFlag();
   // Values live outside render state: the handlers read them right after the form saves them.
   const values = useRef({ email: '', password: '' }).current;
@@ -62,11 +63,7 @@ function useSigninPageController(props: SigninPageProps): SigninPageController {
     onSaveEmail: (text) => (values.email = text),
     onSavePassword: (text) => (values.password = text),
     onPressSignin: async () => {
-      if (!formKey.validate()) {
-        setAutovalidate('always');
-        return;
-      }
-      formKey.save();
+      if (!saveIfValid()) return;
       await whileBusy(() => UserService.instance.onSignin(screen, values.email, values.password));
     },
     onPressReset: async () => {
@@ -93,76 +90,49 @@ function useSigninPageController(props: SigninPageProps): SigninPageController {
 }
 
 const SigninPageView: StatelessView<SigninPageProps, SigninPageController> = ({ controller }) => (
-  <View style={styles.screen}>
-    <LoadingWrapper
-      isLoading={controller.isLoading}
-      child={
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.brand} accessibilityRole="header">
-            Morrowin Service
-          </Text>
-          <CSizedBox height={50} />
-          <Text style={styles.heading} accessibilityRole="header">
-            Sign In
-          </Text>
-          <CSizedBox height={25} />
-          <CForm formKey={controller.formKey} autovalidate={controller.autovalidate}>
-            <CTextFormField
-              hint="Email"
-              keyboardType="email"
-              inputAction="next"
-              nextFieldKey="password"
-              initialValue={controller.email}
-              validator={ValidationMethods.isEmail}
-              onChanged={controller.onChangeEmail}
-              onSaved={controller.onSaveEmail}
-              autoComplete="email"
-            />
-            <CSizedBox height={15} />
-            <CPasswordFormField
-              label="Password"
-              fieldKey="password"
-              keyboardType="visiblePassword"
-              inputAction="done"
-              initialValue={controller.password}
-              onSaved={controller.onSavePassword}
-              autoComplete="current-password"
-            />
-            <CSizedBox height={25} />
-            <View style={styles.actionRow}>
-              <CElevatedButton text="SIGN IN" onPressed={() => void controller.onPressSignin()} />
-            </View>
-            <CSizedBox height={25} />
-            <View style={styles.line}>
-              <Text style={styles.lineText}>Forgotten your password? </Text>
-              <CTextButton
-                text="Reset"
-                onPressed={() => void controller.onPressReset()}
-                insets={0}
-                color={Palette.green500}
-                decoration="underline"
-                textStyle={styles.link}
-              />
-            </View>
-          </CForm>
-          <View style={styles.foot}>
-            <CSizedBox height={30} />
-            <View style={styles.lineCentred}>
-              <Text style={styles.lineText}>Don&apos;t have an account? </Text>
-              <CTextButton
-                text="Sign up"
-                onPressed={controller.onPressSignupButton}
-                insets={0}
-                color={Palette.green500}
-                decoration="underline"
-                textStyle={styles.link}
-              />
-            </View>
-          </View>
-        </ScrollView>
-      }
-    />
-  </View>
+  <AccountScreen isLoading={controller.isLoading}>
+    <BrandedHeading heading="Sign In" />
+    <CSizedBox height={25} />
+    <CForm formKey={controller.formKey} autovalidate={controller.autovalidate}>
+      <CTextFormField
+        hint="Email"
+        keyboardType="email"
+        inputAction="next"
+        nextFieldKey="password"
+        initialValue={controller.email}
+        validator={ValidationMethods.isEmail}
+        onChanged={controller.onChangeEmail}
+        onSaved={controller.onSaveEmail}
+        autoComplete="email"
+      />
+      <CSizedBox height={15} />
+      <CPasswordFormField
+        label="Password"
+        fieldKey="password"
+        keyboardType="visiblePassword"
+        inputAction="done"
+        initialValue={controller.password}
+        onSaved={controller.onSavePassword}
+        autoComplete="current-password"
+      />
+      <CSizedBox height={25} />
+      <View style={styles.actionRow}>
+        <CElevatedButton text="SIGN IN" onPressed={() => void controller.onPressSignin()} />
+      </View>
+      <CSizedBox height={25} />
+      <View style={styles.line}>
+        <Text style={styles.lineText}>Forgotten your password? </Text>
+        <LinkButton text="Reset" onPressed={() => void controller.onPressReset()} />
+      </View>
+    </CForm>
+    <View style={styles.foot}>
+      <CSizedBox height={30} />
+      <View style={styles.lineCentred}>
+        <Text style={styles.lineText}>Don&apos;t have an account? </Text>
+        <LinkButton text="Sign up" onPressed={controller.onPressSignupButton} />
+      </View>
+    </View>
+  </AccountScreen>
 );
 
 export function SigninPage(props: SigninPageProps) {

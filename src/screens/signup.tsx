@@ -1,22 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Text, View } from 'react-native';
 
 import { UserService } from '../services/user_services';
-import { Palette } from '../theme/theme';
 import { CommonMethods, ValidationMethods } from '../utils/methods';
 import type { RootStackParamList } from '../utils/routes';
-import { CElevatedButton, CTextButton } from '../widgets/button';
+import { CElevatedButton } from '../widgets/button';
 import type { AutovalidateMode, FormKey } from '../widgets/form';
-import { CForm, useFormKey } from '../widgets/form';
+import { CForm } from '../widgets/form';
 import { CPasswordFormField, CPhoneFormField, CTextFormField } from '../widgets/input';
-import { LoadingWrapper } from '../widgets/loading_wrapper';
 import type { PhoneNumber } from '../widgets/phone_number';
 import { readPhoneNumber } from '../widgets/phone_number';
 import { CSizedBox } from '../widgets/sized_box';
 import type { ScreenController, StatelessView } from '../widgets/stateless_view';
+import { AccountScreen } from './account/account_screen';
+import { BrandedHeading } from './account/branded_heading';
 import { useBusyFlag } from './account/busy_flag';
+import { LinkButton } from './account/link_button';
 import { accountStyles as styles } from './account/styles';
+import { useValidatedForm } from './account/validated_form';
 
 export type SignupPageProps = NativeStackScreenProps<RootStackParamList, 'SignupPage'>;
 
@@ -43,8 +45,7 @@ interface SignupPageController extends ScreenController<SignupPageProps> {
 }
 
 function useSignupPageController(props: SignupPageProps): SignupPageController {
-  const formKey = useFormKey();
-  const [autovalidate, setAutovalidate] = useState<AutovalidateMode>('disabled');
+  const { formKey, autovalidate, saveIfValid } = useValidatedForm();
   const { isLoading, whileBusy } = useBusyFlag();
   // Values live outside render state: the handler reads them right after the form saves them.
   const values = useRef<SignupValues>({
@@ -68,11 +69,7 @@ function useSignupPageController(props: SignupPageProps): SignupPageController {
     onSaveFamilyName: (text) => (values.familyName = text),
     onSavePassword: (text) => (values.password = text),
     onPressSignup: async () => {
-      if (!formKey.validate()) {
-        setAutovalidate('always');
-        return;
-      }
-      formKey.save();
+      if (!saveIfValid()) return;
       await whileBusy(() =>
         UserService.instance.onSignup(screen, {
           email: values.email,
@@ -90,92 +87,72 @@ function useSignupPageController(props: SignupPageProps): SignupPageController {
 const SignupPageView: StatelessView<SignupPageProps, SignupPageController> = ({ controller }) => {
   const { values } = controller;
   return (
-    <View style={styles.screen}>
-      <LoadingWrapper
-        isLoading={controller.isLoading}
-        child={
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text style={styles.brand} accessibilityRole="header">
-              Morrowin Service
-            </Text>
-            <CSizedBox height={50} />
-            <Text style={styles.heading} accessibilityRole="header">
-              Sign up
-            </Text>
-            <CSizedBox height={25} />
-            <CForm formKey={controller.formKey} autovalidate={controller.autovalidate}>
-              <CTextFormField
-                hint="Email"
-                keyboardType="email"
-                inputAction="next"
-                nextFieldKey="phone"
-                initialValue={values.email}
-                validator={ValidationMethods.isEmail}
-                onSaved={controller.onSaveEmail}
-                autoComplete="email"
-              />
-              <CSizedBox height={15} />
-              <CPhoneFormField
-                label="Phone Number"
-                fieldKey="phone"
-                nextFieldKey="name"
-                inputAction="next"
-                initialNumber={values.phoneNumber}
-                onChanged={controller.onChangePhoneNumber}
-              />
-              <CSizedBox height={15} />
-              <CTextFormField
-                hint="Given Name"
-                fieldKey="name"
-                nextFieldKey="familyName"
-                keyboardType="name"
-                inputAction="next"
-                initialValue={values.givenName}
-                onSaved={controller.onSaveGivenName}
-                autoComplete="given-name"
-              />
-              <CSizedBox height={15} />
-              <CTextFormField
-                hint="Family Name"
-                fieldKey="familyName"
-                nextFieldKey="password"
-                keyboardType="name"
-                inputAction="next"
-                initialValue={values.familyName}
-                onSaved={controller.onSaveFamilyName}
-                autoComplete="family-name"
-              />
-              <CSizedBox height={15} />
-              <CPasswordFormField
-                label="Password"
-                fieldKey="password"
-                keyboardType="visiblePassword"
-                inputAction="done"
-                initialValue={values.password}
-                onSaved={controller.onSavePassword}
-                autoComplete="new-password"
-              />
-              <CSizedBox height={25} />
-              <View style={styles.actionRow}>
-                <CElevatedButton text="SIGN UP" onPressed={() => void controller.onPressSignup()} />
-              </View>
-            </CForm>
-            <CSizedBox height={30} />
-            <View style={styles.lineCentred}>
-              <Text style={styles.lineText}>Already have an account? </Text>
-              <CTextButton
-                text="Sign in"
-                onPressed={controller.onPressSigninButton}
-                insets={0}
-                color={Palette.green500}
-                decoration="underline"
-                textStyle={styles.link}
-              />
-            </View>
-          </ScrollView>
-        }
-      />
-    </View>
+    <AccountScreen isLoading={controller.isLoading}>
+      <BrandedHeading heading="Sign up" />
+      <CSizedBox height={25} />
+      <CForm formKey={controller.formKey} autovalidate={controller.autovalidate}>
+        <CTextFormField
+          hint="Email"
+          keyboardType="email"
+          inputAction="next"
+          nextFieldKey="phone"
+          initialValue={values.email}
+          validator={ValidationMethods.isEmail}
+          onSaved={controller.onSaveEmail}
+          autoComplete="email"
+        />
+        <CSizedBox height={15} />
+        <CPhoneFormField
+          label="Phone Number"
+          fieldKey="phone"
+          nextFieldKey="name"
+          inputAction="next"
+          initialNumber={values.phoneNumber}
+          onChanged={controller.onChangePhoneNumber}
+        />
+        <CSizedBox height={15} />
+        <CTextFormField
+          hint="Given Name"
+          fieldKey="name"
+          nextFieldKey="familyName"
+          keyboardType="name"
+          inputAction="next"
+          initialValue={values.givenName}
+          onSaved={controller.onSaveGivenName}
+          autoComplete="given-name"
+        />
+        <CSizedBox height={15} />
+        <CTextFormField
+          hint="Family Name"
+          fieldKey="familyName"
+          nextFieldKey="password"
+          keyboardType="name"
+          inputAction="next"
+          initialValue={values.familyName}
+          onSaved={controller.onSaveFamilyName}
+          autoComplete="family-name"
+        />
+        <CSizedBox height={15} />
+        <CPasswordFormField
+          label="Password"
+          fieldKey="password"
+          keyboardType="visiblePassword"
+          inputAction="done"
+          initialValue={values.password}
+          onSaved={controller.onSavePassword}
+          autoComplete="new-password"
+        />
+        <CSizedBox height={25} />
+        <View style={styles.actionRow}>
+          <CElevatedButton text="SIGN UP" onPressed={() => void controller.onPressSignup()} />
+        </View>
+      </CForm>
+      <CSizedBox height={30} />
+      <View style={styles.lineCentred}>
+        <Text style={styles.lineText}>Already have an account? </Text>
+        <LinkButton text="Sign in" onPressed={controller.onPressSigninButton} />
+      </View>
+    </AccountScreen>
   );
 };
 
