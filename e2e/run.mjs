@@ -48,13 +48,18 @@ const authUrl = `http://127.0.0.1:${authPort}/`;
 const s3Url = `http://127.0.0.1:${s3Port}`;
 const dist = join(root, 'dist-e2e');
 
+// The bundler caches transformed files, settings inlined, in the system's temporary folder.
+// This build gets a folder of its own, so its throw-away ports never reach `npm start`'s cache.
+const exportTmp = mkdtempSync(join(tmpdir(), 'varrago-e2e-build-'));
 console.log('Exporting the web build for the browser tests…');
-await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
   EXPO_PUBLIC_API_BASE_URL: apiUrl,
   EXPO_PUBLIC_AUTH_ENDPOINT: authUrl,
   EXPO_PUBLIC_STORAGE_ENDPOINT: s3Url,
+  TMPDIR: exportTmp,
   CI: '1',
 });
+rmSync(exportTmp, { recursive: true, force: true });
 
 const dataDir = mkdtempSync(join(tmpdir(), 'varrago-e2e-'));
 const stack = spawn('npx', ['tsx', 'devstack/main.ts', '--reset'], {
