@@ -43,8 +43,12 @@ beforeAll(async () => {
       plugins: {
         awsCognitoAuthPlugin: {
           IdentityManager: { Default: {} },
-          CredentialsProvider: { CognitoIdentity: { Default: { PoolId: settings.identityPoolId, Region: settings.region } } },
-          CognitoUserPool: { Default: { PoolId: settings.userPoolId, AppClientId: settings.appClientId, Region: settings.region } },
+          CredentialsProvider: {
+            CognitoIdentity: { Default: { PoolId: settings.identityPoolId, Region: settings.region } },
+          },
+          CognitoUserPool: {
+            Default: { PoolId: settings.userPoolId, AppClientId: settings.appClientId, Region: settings.region },
+          },
           Auth: { Default: { authenticationFlowType: 'USER_SRP_AUTH' } },
         },
       },
@@ -65,7 +69,9 @@ async function newAuthClient(): Promise<CognitoAuthClient> {
 }
 
 async function codeMailedTo(address: string): Promise<string> {
-  const mails = (await (await fetch(`${stack.apiUrl}mailbox?to=${encodeURIComponent(address)}`)).json()) as { text: string }[];
+  const mails = (await (await fetch(`${stack.apiUrl}mailbox?to=${encodeURIComponent(address)}`)).json()) as {
+    text: string;
+  }[];
   const code = mails.at(-1)?.text.match(/\b\d{6}\b/)?.[0];
   if (code === undefined) throw new Error(`no code was mailed to ${address}`);
   return code;
@@ -156,11 +162,20 @@ describe('storage adapter', () => {
       forcePathStyle: true,
       credentials: fromCognitoIdentityPool({
         identityPoolId: settings.identityPoolId,
-        logins: { [`cognito-idp.${settings.region}.amazonaws.com/${settings.userPoolId}`]: (await auth.currentIdToken()) ?? '' },
+        logins: {
+          [`cognito-idp.${settings.region}.amazonaws.com/${settings.userPoolId}`]: (await auth.currentIdToken()) ?? '',
+        },
         clientConfig: { region: settings.region, endpoint: stack.authUrl },
       }),
     });
-    await uploader.send(new PutObjectCommand({ Bucket: stack.settings.bucket, Key: 'photo.jpg', Body: 'jpeg bytes', ContentType: 'image/jpeg' }));
+    await uploader.send(
+      new PutObjectCommand({
+        Bucket: stack.settings.bucket,
+        Key: 'photo.jpg',
+        Body: 'jpeg bytes',
+        ContentType: 'image/jpeg',
+      }),
+    );
 
     const url = await storage.getUrl('photo.jpg');
     const response = await fetch(url);

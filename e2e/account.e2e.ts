@@ -60,7 +60,7 @@ describe('accounts', () => {
     await context.close();
   });
 
-  it('sends an unconfirmed account to the confirmation screen, where a wrong code shows the pool\'s message', async () => {
+  it("sends an unconfirmed account to the confirmation screen, where a wrong code shows the pool's message", async () => {
     const { page, context } = await openApp(browser);
     const email = uniqueEmail('unconfirmed');
     await page.getByRole('button', { name: 'SIGN IN' }).waitFor();
@@ -81,7 +81,7 @@ describe('accounts', () => {
     await context.close();
   });
 
-  it('shows the pool\'s message for a wrong password and stays on the sign-in screen', async () => {
+  it("shows the pool's message for a wrong password and stays on the sign-in screen", async () => {
     const { page, context } = await openApp(browser);
     const email = await confirmedAccount(page, 'wrongpassword', 'Finch');
     await signIn(page, email, 'NotThePassword1');
@@ -121,7 +121,10 @@ describe('accounts', () => {
     // A 1 by 1 green PNG.
     writeFileSync(
       photo,
-      Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
+      Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+        'base64',
+      ),
     );
     await page.getByRole('button', { name: 'Change profile photo' }).click();
     const chooser = page.waitForEvent('filechooser');

@@ -32,6 +32,8 @@ export function serveStatic(root, port, host = '127.0.0.1') {
     createReadStream(file).pipe(response);
   });
   return new Promise((resolveServer) =>
-    server.listen(port, host, () => resolveServer({ url: `http://${host}:${server.address().port}`, close: () => server.close() })),
+    server.listen(port, host, () =>
+      resolveServer({ url: `http://${host}:${server.address().port}`, close: () => server.close() }),
+    ),
   );
 }

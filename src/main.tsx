@@ -70,7 +70,11 @@ export function App({ dialogHost }: AppProps) {
     <RenderErrorBoundary>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <NavigationContainer theme={theme.navigation} onReady={observer.onReady} documentTitle={{ formatter: () => 'Morrowin' }}>
+        <NavigationContainer
+          theme={theme.navigation}
+          onReady={observer.onReady}
+          documentTitle={{ formatter: () => 'Morrowin' }}
+        >
           <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Splash" component={Splash} />
             <Stack.Screen name="SigninPage" component={SigninPage} />
@@ -98,6 +102,12 @@ export async function main(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.background, padding: 24 },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.background,
+    padding: 24,
+  },
   failureText: { fontSize: 16 },
 });

@@ -65,4 +65,3 @@ export abstract class Classification {
     return { id: this.id, name: this.name, type: this.type };
   }
 }
-

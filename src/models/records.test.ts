@@ -184,10 +184,13 @@ describe('documented defaults', () => {
     expect(IncidentReport.fromJson({ ...REPORT, [key]: null })[key as 'deceased']).toBe(false);
   });
 
-  it.each(['mobile', 'reportPic', 'reward', 'currentLocation'])('a report without "%s", or with null, has none', (key) => {
-    expect(IncidentReport.fromJson(without(REPORT, key))[key as 'mobile']).toBeUndefined();
-    expect(IncidentReport.fromJson({ ...REPORT, [key]: null })[key as 'mobile']).toBeUndefined();
-  });
+  it.each(['mobile', 'reportPic', 'reward', 'currentLocation'])(
+    'a report without "%s", or with null, has none',
+    (key) => {
+      expect(IncidentReport.fromJson(without(REPORT, key))[key as 'mobile']).toBeUndefined();
+      expect(IncidentReport.fromJson({ ...REPORT, [key]: null })[key as 'mobile']).toBeUndefined();
+    },
+  );
 
   it('a contact without a location, or with null, has none and encodes null', () => {
     for (const json of [without(CONTACT, 'location'), { ...CONTACT, location: null }]) {
@@ -209,14 +212,35 @@ describe('documented defaults', () => {
 
 describe('the report location', () => {
   it.each([
-    [{ latitude: 95.5, longitude: 10.5 }, { latitude: 90, longitude: 10.5 }],
-    [{ latitude: -95.5, longitude: 10.5 }, { latitude: -90, longitude: 10.5 }],
-    [{ latitude: 1.5, longitude: 190.0 }, { latitude: 1.5, longitude: -170 }],
-    [{ latitude: 1.5, longitude: 180.0 }, { latitude: 1.5, longitude: -180 }],
-    [{ latitude: 1.5, longitude: -180.0 }, { latitude: 1.5, longitude: -180 }],
-    [{ latitude: 1.5, longitude: -190.5 }, { latitude: 1.5, longitude: 169.5 }],
+    [
+      { latitude: 95.5, longitude: 10.5 },
+      { latitude: 90, longitude: 10.5 },
+    ],
+    [
+      { latitude: -95.5, longitude: 10.5 },
+      { latitude: -90, longitude: 10.5 },
+    ],
+    [
+      { latitude: 1.5, longitude: 190.0 },
+      { latitude: 1.5, longitude: -170 },
+    ],
+    [
+      { latitude: 1.5, longitude: 180.0 },
+      { latitude: 1.5, longitude: -180 },
+    ],
+    [
+      { latitude: 1.5, longitude: -180.0 },
+      { latitude: 1.5, longitude: -180 },
+    ],
+    [
+      { latitude: 1.5, longitude: -190.5 },
+      { latitude: 1.5, longitude: 169.5 },
+    ],
     // Whole numbers: a backend that writes 151.0 as 151 must not hide the report.
-    [{ latitude: -33, longitude: 151 }, { latitude: -33, longitude: 151 }],
+    [
+      { latitude: -33, longitude: 151 },
+      { latitude: -33, longitude: 151 },
+    ],
   ])('%j decodes as %j', (currentLocation, expected) => {
     expect(IncidentReport.fromJson({ ...REPORT, currentLocation }).currentLocation).toEqual(expected);
   });
@@ -232,7 +256,9 @@ describe('the report location', () => {
 describe('dates', () => {
   it('shows a comment by its UTC day, whatever the zone it was written in', () => {
     expect(CommentHistoryModel.fromJson(COMMENT).date).toBe('04 Aug 2022');
-    expect(CommentHistoryModel.fromJson({ ...COMMENT, updatedAt: '2022-08-05T09:30:00+10:00' }).date).toBe('04 Aug 2022');
+    expect(CommentHistoryModel.fromJson({ ...COMMENT, updatedAt: '2022-08-05T09:30:00+10:00' }).date).toBe(
+      '04 Aug 2022',
+    );
   });
 
   it('shows a message time without a zone as written', () => {
@@ -251,24 +277,55 @@ describe('encoding', () => {
     const json = without({ ...REPORT, mobile: null, reportPic: null, reward: null }, 'currentLocation');
     const encoded = IncidentReport.fromJson(json).toJson();
     expect(Object.keys(encoded)).toEqual([
-      'animalCount', 'animalLocation', 'animalStatus', 'animalType', 'closestAddress', 'deceased', 'email',
-      'familyName', 'givenName', 'incidentDate', 'landmarks', 'mobile', 'reportId', 'reportPic',
-      'reportingSite', 'requiresHelp', 'reward', 'userId', 'keepInformed',
+      'animalCount',
+      'animalLocation',
+      'animalStatus',
+      'animalType',
+      'closestAddress',
+      'deceased',
+      'email',
+      'familyName',
+      'givenName',
+      'incidentDate',
+      'landmarks',
+      'mobile',
+      'reportId',
+      'reportPic',
+      'reportingSite',
+      'requiresHelp',
+      'reward',
+      'userId',
+      'keepInformed',
     ]);
     expect(encoded).toMatchObject({ mobile: null, reportPic: null, reward: null });
   });
 
   it.each([
-    ['IncidentReport', () => IncidentReport.fromJson(REPORT),
-      '{"animalCount":"2","animalLocation":"Lying by the road","animalStatus":{"id":"s1","name":"Injured","type":"status"},"animalType":{"id":"t1","name":"Kangaroo","type":"mammal"},"closestAddress":"1 George St, Sydney","currentLocation":{"latitude":-33.8688,"longitude":151.2093},"deceased":true,"email":"ada@example.com","familyName":"Lovelace","givenName":"Ada","incidentDate":"2022-08-05","landmarks":"Bus stop","mobile":"+61412345678","reportId":"1659700000000","reportPic":"1659700000000.jpg","reportingSite":"default","requiresHelp":true,"reward":"none","userId":"user-1","keepInformed":true}'],
-    ['AnimalType', () => AnimalType.fromJson({ type: 'mammal', name: 'Kangaroo', id: 't1', extra: 1 }),
-      '{"id":"t1","name":"Kangaroo","type":"mammal"}'],
-    ['CommentHistoryModel', () => CommentHistoryModel.fromJson(COMMENT),
-      '{"userId":"user-1","name":"Ada","reportId":"1659700000000","commentType":"comment","comment":"Still there","date":"04 Aug 2022"}'],
-    ['EventMessageModel', () => EventMessageModel.fromJson(MESSAGE),
-      '{"message":"Bring gloves","title":"Field trip","messageType":"event","category":"Workshop","date":"05 Aug 2022 | 03:30 PM"}'],
-    ['RescueContactModel', () => RescueContactModel.fromJson(CONTACT),
-      '{"organizationName":"WIRES","location":{"latitude":-33.0,"longitude":151.5},"emailTo":["a@wires.org",{"odd":true}],"smsTo":"0400000000","phones":["1300094737"],"website":"https://wires.org.au","services":["B","M"]}'],
+    [
+      'IncidentReport',
+      () => IncidentReport.fromJson(REPORT),
+      '{"animalCount":"2","animalLocation":"Lying by the road","animalStatus":{"id":"s1","name":"Injured","type":"status"},"animalType":{"id":"t1","name":"Kangaroo","type":"mammal"},"closestAddress":"1 George St, Sydney","currentLocation":{"latitude":-33.8688,"longitude":151.2093},"deceased":true,"email":"ada@example.com","familyName":"Lovelace","givenName":"Ada","incidentDate":"2022-08-05","landmarks":"Bus stop","mobile":"+61412345678","reportId":"1659700000000","reportPic":"1659700000000.jpg","reportingSite":"default","requiresHelp":true,"reward":"none","userId":"user-1","keepInformed":true}',
+    ],
+    [
+      'AnimalType',
+      () => AnimalType.fromJson({ type: 'mammal', name: 'Kangaroo', id: 't1', extra: 1 }),
+      '{"id":"t1","name":"Kangaroo","type":"mammal"}',
+    ],
+    [
+      'CommentHistoryModel',
+      () => CommentHistoryModel.fromJson(COMMENT),
+      '{"userId":"user-1","name":"Ada","reportId":"1659700000000","commentType":"comment","comment":"Still there","date":"04 Aug 2022"}',
+    ],
+    [
+      'EventMessageModel',
+      () => EventMessageModel.fromJson(MESSAGE),
+      '{"message":"Bring gloves","title":"Field trip","messageType":"event","category":"Workshop","date":"05 Aug 2022 | 03:30 PM"}',
+    ],
+    [
+      'RescueContactModel',
+      () => RescueContactModel.fromJson(CONTACT),
+      '{"organizationName":"WIRES","location":{"latitude":-33.0,"longitude":151.5},"emailTo":["a@wires.org",{"odd":true}],"smsTo":"0400000000","phones":["1300094737"],"website":"https://wires.org.au","services":["B","M"]}',
+    ],
   ])('%s round trip: decode, then encode in the wire order', (_record, decode, expected) => {
     expect(encodeJson(decode().toJson())).toBe(expected);
   });
@@ -280,7 +337,20 @@ describe('encoding', () => {
   });
 
   it('builds a comment by name with an empty type until set', () => {
-    const comment = new CommentHistoryModel({ userId: 'u', name: 'Ada', reportId: 'r', date: '05 Aug 2022', comment: 'hi' });
-    expect(comment.toJson()).toEqual({ userId: 'u', name: 'Ada', reportId: 'r', commentType: '', comment: 'hi', date: '05 Aug 2022' });
+    const comment = new CommentHistoryModel({
+      userId: 'u',
+      name: 'Ada',
+      reportId: 'r',
+      date: '05 Aug 2022',
+      comment: 'hi',
+    });
+    expect(comment.toJson()).toEqual({
+      userId: 'u',
+      name: 'Ada',
+      reportId: 'r',
+      commentType: '',
+      comment: 'hi',
+      date: '05 Aug 2022',
+    });
   });
 });

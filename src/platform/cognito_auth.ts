@@ -1,10 +1,5 @@
 import type { CognitoUserSession, ICognitoStorage } from 'amazon-cognito-identity-js';
-import {
-  AuthenticationDetails,
-  CognitoUser,
-  CognitoUserAttribute,
-  CognitoUserPool,
-} from 'amazon-cognito-identity-js';
+import { AuthenticationDetails, CognitoUser, CognitoUserAttribute, CognitoUserPool } from 'amazon-cognito-identity-js';
 
 import type { AuthClient, AuthSession, ConfirmSignUpResult, SignInResult, UserAttribute } from './auth';
 import { AuthError, UserNotConfirmedError, UserNotFoundError, UsernameExistsError } from './errors';

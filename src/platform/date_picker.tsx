@@ -33,12 +33,22 @@ export function DatePickerField(props: DatePickerFieldProps) {
   );
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={() => setOpen(true)} style={styles.field}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={() => setOpen(true)}
+        style={styles.field}
+      >
         <Text style={text === '' ? styles.placeholder : styles.text}>{text === '' ? placeholder : text}</Text>
       </Pressable>
       {open && Platform.OS === 'ios' ? (
         <Modal transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-          <Pressable style={styles.backdrop} accessibilityRole="button" accessibilityLabel="Close" onPress={() => setOpen(false)}>
+          <Pressable
+            style={styles.backdrop}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={() => setOpen(false)}
+          >
             <View style={styles.sheet}>{picker}</View>
           </Pressable>
         </Modal>

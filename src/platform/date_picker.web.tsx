@@ -21,11 +21,22 @@ export function DatePickerField(props: DatePickerFieldProps) {
         const [year, month, day] = event.target.value.split('-').map(Number);
         if (year === undefined || month === undefined || day === undefined) return;
         const picked = new Date(year, month - 1, day);
-        if (picked >= new Date(minimumDate.getFullYear(), minimumDate.getMonth(), minimumDate.getDate()) && picked <= maximumDate) {
+        if (
+          picked >= new Date(minimumDate.getFullYear(), minimumDate.getMonth(), minimumDate.getDate()) &&
+          picked <= maximumDate
+        ) {
           onPicked(picked);
         }
       }}
-      style={{ border: 'none', background: 'transparent', fontSize: 16, padding: '10px 16px', outline: 'none', width: '100%', boxSizing: 'border-box' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        fontSize: 16,
+        padding: '10px 16px',
+        outline: 'none',
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
     />
   );
 }

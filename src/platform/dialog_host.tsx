@@ -39,7 +39,12 @@ export function DialogHostView({ host }: { host: ModalDialogHost }) {
         accessibilityRole="button"
         accessibilityLabel="Close the dialog"
       >
-        <Pressable style={styles.card} accessibilityRole="alert" accessibilityLabel={dialog.title} onPress={() => undefined}>
+        <Pressable
+          style={styles.card}
+          accessibilityRole="alert"
+          accessibilityLabel={dialog.title}
+          onPress={() => undefined}
+        >
           <Text style={styles.title} accessibilityRole="header">
             {dialog.title}
           </Text>
@@ -63,8 +68,22 @@ export function DialogHostView({ host }: { host: ModalDialogHost }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center', padding: 40 },
-  card: { backgroundColor: Palette.white, borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8, maxWidth: 560, width: '100%' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
+  card: {
+    backgroundColor: Palette.white,
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    maxWidth: 560,
+    width: '100%',
+  },
   title: { fontSize: 20, fontWeight: '500', color: Palette.black, marginBottom: 16 },
   message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -20,7 +20,9 @@ export class ExpoImagePickerClient implements ImagePicker {
       };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        finish(file === undefined ? undefined : { uri: URL.createObjectURL(file), fileName: file.name, mimeType: file.type });
+        finish(
+          file === undefined ? undefined : { uri: URL.createObjectURL(file), fileName: file.name, mimeType: file.type },
+        );
       });
       input.addEventListener('cancel', () => finish(undefined));
       document.body.appendChild(input);

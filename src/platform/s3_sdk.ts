@@ -4,7 +4,11 @@
 // Identity credentials are fetched here with the identity client itself: the SDK's own
 // credential provider loads that client through a nested import(), and the web build then hoists
 // everything the two chunks share into one that loads with the first screen.
-import { CognitoIdentityClient, GetCredentialsForIdentityCommand, GetIdCommand } from '@aws-sdk/client-cognito-identity';
+import {
+  CognitoIdentityClient,
+  GetCredentialsForIdentityCommand,
+  GetIdCommand,
+} from '@aws-sdk/client-cognito-identity';
 
 export { GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 export { getSignedUrl } from '@aws-sdk/s3-request-presigner';

@@ -1,6 +1,5 @@
 import type { S3Client } from '@aws-sdk/client-s3';
 
-
 import { StorageError } from './errors';
 import type { ServicesConfiguration } from './services_configuration';
 import type { ObjectStorage, UploadProgress } from './storage';

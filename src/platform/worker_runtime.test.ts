@@ -22,7 +22,9 @@ describe('the phone background worker', () => {
   it('makes one runtime and carries results back', async () => {
     worklets.createWorkletRuntime.mockClear();
     const worker = new WorkletBackgroundWorker();
-    await expect(decode(worker, '[{"id":"1","name":"Dead","type":"x"}]')).resolves.toEqual([{ id: '1', name: 'Dead', type: 'x' }]);
+    await expect(decode(worker, '[{"id":"1","name":"Dead","type":"x"}]')).resolves.toEqual([
+      { id: '1', name: 'Dead', type: 'x' },
+    ]);
     await expect(decode(worker, '[]')).resolves.toEqual([]);
     expect(worklets.createWorkletRuntime).toHaveBeenCalledTimes(1);
   });
@@ -35,6 +37,8 @@ describe('the phone background worker', () => {
     const worker = new WorkletBackgroundWorker();
     await expect(decode(worker, '[]')).resolves.toEqual([]);
     await expect(decode(worker, 'nope')).rejects.toThrow(SyntaxError);
-    expect(fakes.log.lines).toEqual(['No worklet runtime, background tasks run inline: Native module RNWorklets not found']);
+    expect(fakes.log.lines).toEqual([
+      'No worklet runtime, background tasks run inline: Native module RNWorklets not found',
+    ]);
   });
 });

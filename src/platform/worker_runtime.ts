@@ -30,7 +30,9 @@ export class WorkletBackgroundWorker implements BackgroundWorker {
       try {
         this.runtime = createWorkletRuntime({ name: 'background-worker' });
       } catch (error) {
-        debugLog(`No worklet runtime, background tasks run inline: ${error instanceof Error ? error.message : String(error)}`);
+        debugLog(
+          `No worklet runtime, background tasks run inline: ${error instanceof Error ? error.message : String(error)}`,
+        );
         this.runtime = 'inline';
       }
     }

@@ -38,7 +38,11 @@ describe('the web background worker', () => {
     ['text that is not JSON', '[{"id":', SyntaxError],
     ['a value that is not an array', '{"id":"1"}', TypeError],
     ['an element that is not an object', '[{"id":"1","name":"a","type":"b"},7]', TypeError],
-    ['one bad element among good ones', '[{"id":"1","name":"a","type":"b"},{"id":"2","name":null,"type":"b"}]', TypeError],
+    [
+      'one bad element among good ones',
+      '[{"id":"1","name":"a","type":"b"},{"id":"2","name":null,"type":"b"}]',
+      TypeError,
+    ],
   ])('carries the error of %s back as the same error', async (_case, text, type) => {
     const onUiSide = (() => {
       try {

@@ -68,21 +68,38 @@ describe('against the local stack', () => {
 
   it('reads the seeded rescue agencies and event messages', async () => {
     const contacts = await HelperProvider.instance.list();
-    expect(contacts?.map((contact) => contact.organizationName)).toEqual(AGENCIES.map((agency) => agency.organizationName));
-    expect(contacts?.[0]?.location).toEqual({ latitude: AGENCIES[0]?.location?.latitude, longitude: AGENCIES[0]?.location?.longitude });
+    expect(contacts?.map((contact) => contact.organizationName)).toEqual(
+      AGENCIES.map((agency) => agency.organizationName),
+    );
+    expect(contacts?.[0]?.location).toEqual({
+      latitude: AGENCIES[0]?.location?.latitude,
+      longitude: AGENCIES[0]?.location?.longitude,
+    });
     const messages = await EventMessageProvider.instance.list();
     expect(messages?.map((message) => message.title)).toEqual(EVENT_MESSAGES.map((message) => message.title));
     expect(messages?.[0]?.date).toBe('02 Jun 2025 | 11:30 PM');
   });
 
-  it("sends a report, lists it back, and keeps its comment history", async () => {
+  it('sends a report, lists it back, and keeps its comment history', async () => {
     const reportId = String(Date.now());
     const report = new IncidentReport({
-      animalCount: '1', animalLocation: 'Sitting on the fence', animalStatus: new AnimalStatus(ANIMAL_STATUSES[0]),
-      animalType: new AnimalType(ANIMAL_TYPES[0]), closestAddress: '1 George St, Sydney', deceased: false,
-      currentLocation: { latitude: -33, longitude: 151 }, email: user.email, familyName: 'Lovelace', givenName: 'Ann',
-      incidentDate: '2025-06-01', landmarks: 'Bus stop', reportId, reportingSite: 'default', requiresHelp: true,
-      keepInformed: false, userId: user.sub,
+      animalCount: '1',
+      animalLocation: 'Sitting on the fence',
+      animalStatus: new AnimalStatus(ANIMAL_STATUSES[0]),
+      animalType: new AnimalType(ANIMAL_TYPES[0]),
+      closestAddress: '1 George St, Sydney',
+      deceased: false,
+      currentLocation: { latitude: -33, longitude: 151 },
+      email: user.email,
+      familyName: 'Lovelace',
+      givenName: 'Ann',
+      incidentDate: '2025-06-01',
+      landmarks: 'Bus stop',
+      reportId,
+      reportingSite: 'default',
+      requiresHelp: true,
+      keepInformed: false,
+      userId: user.sub,
     });
     const answer = await APIService.instance.post(report.toJson(), 'report');
     expect(answer).toMatchObject({ status: true });
@@ -91,7 +108,14 @@ describe('against the local stack', () => {
     const mine = listed?.find((each) => each.reportId === reportId);
     expect(mine?.toJson()).toEqual(report.toJson());
 
-    const comment = new CommentHistoryModel({ userId: user.sub, name: 'Ann', reportId, commentType: 'comment', date: '01 Jun 2025', comment: 'Still there' });
+    const comment = new CommentHistoryModel({
+      userId: user.sub,
+      name: 'Ann',
+      reportId,
+      commentType: 'comment',
+      date: '01 Jun 2025',
+      comment: 'Still there',
+    });
     await expect(CommentHistoryProvider.instance.submitComment(comment)).resolves.toBe(true);
     const comments = await CommentHistoryProvider.instance.list('comment', reportId);
     expect(comments?.map((each) => each.comment)).toEqual(['Still there']);

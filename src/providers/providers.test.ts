@@ -48,14 +48,20 @@ describe('configuration lists', () => {
   it('decodes the list text on the background worker, in order', async () => {
     peer.answer(200, { contentType: 'text/plain', body: TYPES });
     const types = await config.getAnimalTypeList();
-    expect(types).toEqual([new AnimalType({ id: '1', name: 'Bird', type: 'B' }), new AnimalType({ id: '2', name: 'Possum', type: 'M' })]);
+    expect(types).toEqual([
+      new AnimalType({ id: '1', name: 'Bird', type: 'B' }),
+      new AnimalType({ id: '2', name: 'Possum', type: 'M' }),
+    ]);
     expect(types[0]).toBeInstanceOf(AnimalType);
     expect(workerPorts.flatMap((port) => port.replies)).toHaveLength(1);
     expect(paths()).toEqual(['GET /config/default/animalTypeData']);
   });
 
   it('takes the list as a JSON string holding the array', async () => {
-    peer.answer(200, { contentType: 'application/json', body: JSON.stringify('[{"id":"s","name":"Dead","type":"x"}]') });
+    peer.answer(200, {
+      contentType: 'application/json',
+      body: JSON.stringify('[{"id":"s","name":"Dead","type":"x"}]'),
+    });
     const statuses = await config.getAnimalStatusList();
     expect(statuses).toEqual([new AnimalStatus({ id: 's', name: 'Dead', type: 'x' })]);
     expect(statuses[0]).toBeInstanceOf(AnimalStatus);
@@ -83,7 +89,11 @@ describe('configuration lists', () => {
     ['text that is not JSON', 'Bird, Possum', SyntaxError],
     ['text holding an object', '{"id":"1"}', TypeError],
     ['an element that is not an object', '[{"id":"1","name":"Bird","type":"B"},"Possum"]', TypeError],
-    ['one bad element among good ones', '[{"id":"1","name":"Bird","type":"B"},{"id":2,"name":"Possum","type":"M"}]', TypeError],
+    [
+      'one bad element among good ones',
+      '[{"id":"1","name":"Bird","type":"B"},{"id":2,"name":"Possum","type":"M"}]',
+      TypeError,
+    ],
   ])('fails, carried back from the worker, on %s', async (_case, body, type) => {
     peer.answer(200, { contentType: 'text/plain', body });
     await expect(config.getAnimalTypeList()).rejects.toThrow(type);
@@ -97,17 +107,47 @@ describe('configuration lists', () => {
 });
 
 const REPORT = {
-  animalCount: '1', animalLocation: 'In a tree', animalStatus: { id: 's', name: 'Injured', type: 'x' },
-  animalType: { id: 't', name: 'Koala', type: 'M' }, closestAddress: 'Main St', email: 'a@b.co', familyName: 'L',
-  givenName: 'A', incidentDate: '2022-08-05', landmarks: '', reportId: '1', reportingSite: 'default', userId: 'u1',
+  animalCount: '1',
+  animalLocation: 'In a tree',
+  animalStatus: { id: 's', name: 'Injured', type: 'x' },
+  animalType: { id: 't', name: 'Koala', type: 'M' },
+  closestAddress: 'Main St',
+  email: 'a@b.co',
+  familyName: 'L',
+  givenName: 'A',
+  incidentDate: '2022-08-05',
+  landmarks: '',
+  reportId: '1',
+  reportingSite: 'default',
+  userId: 'u1',
 };
-const COMMENT = { userId: 'u1', name: 'A', reportId: '1', commentType: 'status', updatedAt: '2022-08-05T01:00:00Z', comment: 'Rescued' };
-const MESSAGE = { userId: 'admin', message: 'm', title: 't', messageType: 'event', category: 'All', updatedAt: '2022-08-05T01:00:00Z' };
+const COMMENT = {
+  userId: 'u1',
+  name: 'A',
+  reportId: '1',
+  commentType: 'status',
+  updatedAt: '2022-08-05T01:00:00Z',
+  comment: 'Rescued',
+};
+const MESSAGE = {
+  userId: 'admin',
+  message: 'm',
+  title: 't',
+  messageType: 'event',
+  category: 'All',
+  updatedAt: '2022-08-05T01:00:00Z',
+};
 const CONTACT = { organizationName: 'WIRES', emailTo: [], smsTo: '', phones: ['1300'], website: 'w', services: ['M'] };
 
 const LISTS = [
   ['reportList', () => ReportProvider.instance.reportList('u1'), 'GET /report/user/u1', REPORT, 'animalCount'],
-  ['comment list', () => CommentHistoryProvider.instance.list('status', '1'), 'GET /comment/type/status/report/1', COMMENT, 'comment'],
+  [
+    'comment list',
+    () => CommentHistoryProvider.instance.list('status', '1'),
+    'GET /comment/type/status/report/1',
+    COMMENT,
+    'comment',
+  ],
   ['event messages', () => EventMessageProvider.instance.list(), 'GET /message/event/category/All', MESSAGE, 'title'],
   ['rescue contacts', () => HelperProvider.instance.list(), 'GET /helper/all', CONTACT, 'organizationName'],
 ] as const;
@@ -118,7 +158,10 @@ describe.each(LISTS)('%s', (_name, call, request, element, key) => {
   it('decodes every element, in order', async () => {
     serve([element, { ...element, [key]: 'second' }]);
     const list = await call();
-    expect(list?.map((record) => (record as unknown as Record<string, unknown>)[key])).toEqual([element[key as keyof typeof element], 'second']);
+    expect(list?.map((record) => (record as unknown as Record<string, unknown>)[key])).toEqual([
+      element[key as keyof typeof element],
+      'second',
+    ]);
     expect(paths()).toEqual([request]);
   });
 
@@ -179,7 +222,14 @@ describe('reports and comments by their IDs', () => {
 });
 
 describe('submitComment', () => {
-  const comment = new CommentHistoryModel({ userId: 'u1', name: 'A', reportId: '1', commentType: 'comment', date: '05 Aug 2022', comment: 'Hi' });
+  const comment = new CommentHistoryModel({
+    userId: 'u1',
+    name: 'A',
+    reportId: '1',
+    commentType: 'comment',
+    date: '05 Aug 2022',
+    comment: 'Hi',
+  });
 
   it('posts the comment and is true when an object comes back', async () => {
     peer.answer(201, { contentType: 'application/json', body: '{"id":"c1"}' });

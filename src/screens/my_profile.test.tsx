@@ -41,11 +41,15 @@ describe('MyProfile', () => {
       { localUri: 'file:///photos/picked.jpg', key: 'user-1' },
       { localUri: 'file:///photos/picked.jpg', key: 'user-1' },
     ]);
-    expect(fakes.auth.calls.filter((call) => call.operation === 'updateUserAttribute').map((call) => call.args)).toEqual([
+    expect(
+      fakes.auth.calls.filter((call) => call.operation === 'updateUserAttribute').map((call) => call.args),
+    ).toEqual([
       ['picture', 'user-1'],
       ['picture', 'user-1'],
     ]);
-    expect(screen.getByRole('image', { name: 'Profile photo' })).toHaveProp('source', { uri: 'https://storage.test/user-1?signed' });
+    expect(screen.getByRole('image', { name: 'Profile photo' })).toHaveProp('source', {
+      uri: 'https://storage.test/user-1?signed',
+    });
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
@@ -62,8 +66,16 @@ describe('MyProfile', () => {
   });
 
   it.each([
-    { step: 'upload', fail: (f: FakePlatform) => (f.storage.failure = new StorageError('bucket gone')), logged: 'bucket gone' },
-    { step: 'attribute update', fail: (f: FakePlatform) => (f.auth.updateUserAttributeResult = new AuthError('token expired')), logged: 'token expired' },
+    {
+      step: 'upload',
+      fail: (f: FakePlatform) => (f.storage.failure = new StorageError('bucket gone')),
+      logged: 'bucket gone',
+    },
+    {
+      step: 'attribute update',
+      fail: (f: FakePlatform) => (f.auth.updateUserAttributeResult = new AuthError('token expired')),
+      logged: 'token expired',
+    },
   ])('when the $step fails says so, logs it and lowers the overlay', async ({ fail, logged }) => {
     fail(fakes);
     render(<MyProfile />);

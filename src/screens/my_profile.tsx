@@ -95,7 +95,12 @@ export function MyProfile({ navigation }: MyProfileProps) {
     <View style={styles.screen}>
       <View style={styles.appBar}>
         {navigation?.canGoBack() ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+          >
             <Text style={styles.backText}>‹</Text>
           </Pressable>
         ) : null}
@@ -144,7 +149,12 @@ const styles = StyleSheet.create({
   title: { color: Palette.white, fontSize: 20, fontWeight: '500' },
   body: { padding: 24, alignItems: 'stretch' },
   avatarArea: { alignSelf: 'center', width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2 },
-  avatar: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2, borderRadius: AVATAR_RADIUS, backgroundColor: Palette.green50 },
+  avatar: {
+    width: AVATAR_RADIUS * 2,
+    height: AVATAR_RADIUS * 2,
+    borderRadius: AVATAR_RADIUS,
+    backgroundColor: Palette.green50,
+  },
   editButton: {
     position: 'absolute',
     right: -4,

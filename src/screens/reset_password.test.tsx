@@ -14,12 +14,19 @@ beforeEach(async () => {
 
 function renderReset() {
   const nav = fakeNavigation<'ResetPassword'>();
-  render(<ResetPassword navigation={nav.navigation} route={{ key: 'reset', name: 'ResetPassword', params: { email: 'ada@example.com' } }} />);
+  render(
+    <ResetPassword
+      navigation={nav.navigation}
+      route={{ key: 'reset', name: 'ResetPassword', params: { email: 'ada@example.com' } }}
+    />,
+  );
   return nav;
 }
 
 function typeCode(code: string) {
-  [...code].forEach((digit, index) => fireEvent.changeText(screen.getByLabelText(`Code digit ${index + 1} of 6`), digit));
+  [...code].forEach((digit, index) =>
+    fireEvent.changeText(screen.getByLabelText(`Code digit ${index + 1} of 6`), digit),
+  );
 }
 
 describe('ResetPassword "Verify"', () => {
@@ -36,15 +43,27 @@ describe('ResetPassword "Verify"', () => {
   });
 
   it.each([
-    { answer: 'accepted', result: undefined, navigations: [{ kind: 'replace', name: 'SigninPage' }], toasts: ['info: Password reset completed. Please sign in.'] },
-    { answer: 'a weak password', result: new AuthError('Password does not conform to policy'), navigations: [], toasts: ['error: Password does not conform to policy'] },
+    {
+      answer: 'accepted',
+      result: undefined,
+      navigations: [{ kind: 'replace', name: 'SigninPage' }],
+      toasts: ['info: Password reset completed. Please sign in.'],
+    },
+    {
+      answer: 'a weak password',
+      result: new AuthError('Password does not conform to policy'),
+      navigations: [],
+      toasts: ['error: Password does not conform to policy'],
+    },
   ])('on $answer sends the password as typed and navigates or toasts', async ({ result, navigations, toasts }) => {
     fakes.auth.confirmResetPasswordResult = result;
     const nav = renderReset();
     typeCode('123456');
     fireEvent.changeText(screen.getByLabelText('New Password'), 'lowercase1');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Verify' })));
-    expect(fakes.auth.calls).toEqual([{ operation: 'confirmResetPassword', args: ['ada@example.com', 'lowercase1', '123456'] }]);
+    expect(fakes.auth.calls).toEqual([
+      { operation: 'confirmResetPassword', args: ['ada@example.com', 'lowercase1', '123456'] },
+    ]);
     expect(nav.navigations).toEqual(navigations);
     expect(fakes.toast.texts).toEqual(toasts);
     if (navigations.length === 0) {
@@ -57,11 +76,14 @@ describe('ResetPassword "Verify"', () => {
 it.each([
   { answer: 'sent', result: undefined, toasts: ['info: New code sent to your email'] },
   { answer: 'a storage error', result: new StorageError('Storage down'), toasts: ['error: Storage down'] },
-])('"Resend Confirmation Code" when $answer starts the reset again and lowers the overlay', async ({ result, toasts }) => {
-  fakes.auth.resetPasswordResult = result;
-  renderReset();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Resend Confirmation Code' })));
-  expect(fakes.auth.calls).toEqual([{ operation: 'resetPassword', args: ['ada@example.com'] }]);
-  expect(fakes.toast.texts).toEqual(toasts);
-  expect(screen.queryByRole('progressbar')).toBeNull();
-});
+])(
+  '"Resend Confirmation Code" when $answer starts the reset again and lowers the overlay',
+  async ({ result, toasts }) => {
+    fakes.auth.resetPasswordResult = result;
+    renderReset();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Resend Confirmation Code' })));
+    expect(fakes.auth.calls).toEqual([{ operation: 'resetPassword', args: ['ada@example.com'] }]);
+    expect(fakes.toast.texts).toEqual(toasts);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  },
+);

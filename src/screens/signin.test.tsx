@@ -72,7 +72,10 @@ describe('SigninPage "SIGN IN"', () => {
     typeCredentials('ada@example.com', 'Secret123');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' })));
 
-    expect(fakes.auth.calls.find((call) => call.operation === 'signIn')?.args).toEqual(['ada@example.com', 'Secret123']);
+    expect(fakes.auth.calls.find((call) => call.operation === 'signIn')?.args).toEqual([
+      'ada@example.com',
+      'Secret123',
+    ]);
     expect(nav.navigations).toEqual(row.navigations);
     expect(fakes.toast.texts).toEqual(row.toasts);
     expect(overlay() !== null).toBe(row.overlayAfter);
@@ -113,9 +116,24 @@ describe('SigninPage "Reset"', () => {
   });
 
   it.each([
-    { answer: 'sent', result: undefined, navigations: [{ kind: 'replace', name: 'ResetPassword', params: { email: 'not-an-address' } }], toasts: [] },
-    { answer: 'an auth error', result: new AuthError('Attempt limit exceeded'), navigations: [], toasts: ['error: Attempt limit exceeded'] },
-    { answer: 'a storage error', result: new StorageError('Storage down'), navigations: [], toasts: ['error: Storage down'] },
+    {
+      answer: 'sent',
+      result: undefined,
+      navigations: [{ kind: 'replace', name: 'ResetPassword', params: { email: 'not-an-address' } }],
+      toasts: [],
+    },
+    {
+      answer: 'an auth error',
+      result: new AuthError('Attempt limit exceeded'),
+      navigations: [],
+      toasts: ['error: Attempt limit exceeded'],
+    },
+    {
+      answer: 'a storage error',
+      result: new StorageError('Storage down'),
+      navigations: [],
+      toasts: ['error: Storage down'],
+    },
   ])('on $answer sends the typed text and navigates or toasts', async ({ result, navigations, toasts }) => {
     fakes.auth.resetPasswordResult = result;
     const nav = renderSignin();

@@ -41,7 +41,9 @@ describe('SignupPage "SIGN UP"', () => {
         ],
       },
     ]);
-    expect(nav.navigations).toEqual([{ kind: 'replace', name: 'SignupConfirmation', params: { email: 'grace@example.com' } }]);
+    expect(nav.navigations).toEqual([
+      { kind: 'replace', name: 'SignupConfirmation', params: { email: 'grace@example.com' } },
+    ]);
   });
 
   it('with a number the phone field rejects shows its message and sends nothing', () => {
@@ -53,9 +55,21 @@ describe('SignupPage "SIGN UP"', () => {
   });
 
   it.each([
-    { answer: 'an existing account', error: new UsernameExistsError('User already exists'), toast: 'error: User Already Exists. Please sign in with the same email' },
-    { answer: 'a rejected password', error: new AuthError('Password did not conform with policy'), toast: 'error: Password did not conform with policy' },
-    { answer: 'a dropped network', error: new TypeError('Network request failed'), toast: 'error: Network request failed' },
+    {
+      answer: 'an existing account',
+      error: new UsernameExistsError('User already exists'),
+      toast: 'error: User Already Exists. Please sign in with the same email',
+    },
+    {
+      answer: 'a rejected password',
+      error: new AuthError('Password did not conform with policy'),
+      toast: 'error: Password did not conform with policy',
+    },
+    {
+      answer: 'a dropped network',
+      error: new TypeError('Network request failed'),
+      toast: 'error: Network request failed',
+    },
   ])('on $answer stays with the overlay off and the form as typed', async ({ error, toast }) => {
     fakes.auth.signUpResult = error;
     const nav = renderSignup();

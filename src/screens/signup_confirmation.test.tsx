@@ -20,7 +20,10 @@ beforeEach(async () => {
 function renderConfirmation() {
   const nav = fakeNavigation<'SignupConfirmation'>();
   render(
-    <SignupConfirmation navigation={nav.navigation} route={{ key: 'confirm', name: 'SignupConfirmation', params: { email: 'ada@example.com' } }} />,
+    <SignupConfirmation
+      navigation={nav.navigation}
+      route={{ key: 'confirm', name: 'SignupConfirmation', params: { email: 'ada@example.com' } }}
+    />,
   );
   return nav;
 }
@@ -37,7 +40,14 @@ describe('code boxes', () => {
   it('typing six digits fills the boxes left to right, moving on each time, and closes the keyboard after the sixth', () => {
     renderConfirmation();
     typeCode('123456');
-    expect(screen.UNSAFE_getAllByType(TextInput).map((input) => input.props.value)).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(screen.UNSAFE_getAllByType(TextInput).map((input) => input.props.value)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+    ]);
     expect(focusMock.mock.contexts.map(boxLabelOf)).toEqual([2, 3, 4, 5, 6].map((n) => `Code digit ${n} of 6`));
     expect(boxLabelOf(blurMock.mock.contexts.at(-1))).toBe('Code digit 6 of 6');
   });
@@ -56,7 +66,14 @@ describe('code boxes', () => {
   it('a whole code pasted into any box spreads across all six', () => {
     renderConfirmation();
     fireEvent.changeText(box(2), '654321');
-    expect(screen.UNSAFE_getAllByType(TextInput).map((input) => input.props.value)).toEqual(['6', '5', '4', '3', '2', '1']);
+    expect(screen.UNSAFE_getAllByType(TextInput).map((input) => input.props.value)).toEqual([
+      '6',
+      '5',
+      '4',
+      '3',
+      '2',
+      '1',
+    ]);
   });
 });
 
@@ -77,8 +94,18 @@ describe('SignupConfirmation "Verify"', () => {
       toasts: ['info: Verification completed successfully. Please sign in.'],
     },
     { answer: 'incomplete', result: { isSignUpComplete: false }, navigations: [], toasts: [] },
-    { answer: 'a wrong code', result: new AuthError('Invalid verification code provided, please try again.'), navigations: [], toasts: ['error: Invalid verification code provided, please try again.'] },
-    { answer: 'a dropped network', result: new TypeError('Network request failed'), navigations: [], toasts: ['error: Network request failed'] },
+    {
+      answer: 'a wrong code',
+      result: new AuthError('Invalid verification code provided, please try again.'),
+      navigations: [],
+      toasts: ['error: Invalid verification code provided, please try again.'],
+    },
+    {
+      answer: 'a dropped network',
+      result: new TypeError('Network request failed'),
+      navigations: [],
+      toasts: ['error: Network request failed'],
+    },
   ])('on $answer sends the joined code and navigates or toasts', async ({ result, navigations, toasts }) => {
     fakes.auth.confirmSignUpResult = result;
     const nav = renderConfirmation();

@@ -12,7 +12,6 @@ import { UserService } from '../services/user_services';
 import type { PageNavigator, PageRoute } from '../utils/routes';
 import { ALREADY_CONFIGURED_NOTE, configureServices } from './splash';
 
-
 class ScriptedFramework implements CloudClientFramework {
   readonly added: CloudPlugin[][] = [];
   readonly configuredWith: string[] = [];

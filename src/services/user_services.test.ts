@@ -1,11 +1,23 @@
-import { AuthError, StorageError, UserNotConfirmedError, UserNotFoundError, UsernameExistsError } from '../platform/errors';
+import {
+  AuthError,
+  StorageError,
+  UserNotConfirmedError,
+  UserNotFoundError,
+  UsernameExistsError,
+} from '../platform/errors';
 import type { FakePlatform } from '../platform/testing';
 import { installFakePlatform } from '../platform/testing';
 import { ADA_ATTRIBUTES } from '../platform/testing/user_attributes';
 import type { PageNavigator, PageRoute } from '../utils/routes';
 import { UserService } from './user_services';
 
-const ADA = { userId: 'user-1', givenName: 'Ada', familyName: 'Lovelace', email: 'ada@example.com', phoneNumber: '+61412345678' };
+const ADA = {
+  userId: 'user-1',
+  givenName: 'Ada',
+  familyName: 'Lovelace',
+  email: 'ada@example.com',
+  phoneNumber: '+61412345678',
+};
 
 class RecordingNavigator implements PageNavigator {
   readonly moves: string[] = [];
@@ -142,7 +154,13 @@ describe('onSignin', () => {
 
 describe('onSignup', () => {
   it('registers with the four attributes in order and replaces the screen with the confirmation', async () => {
-    const details = { email: 'ada@example.com', familyName: 'Lovelace', givenName: 'Ada', password: 'Secret123', phoneNumber: '+61412345678' };
+    const details = {
+      email: 'ada@example.com',
+      familyName: 'Lovelace',
+      givenName: 'Ada',
+      password: 'Secret123',
+      phoneNumber: '+61412345678',
+    };
 
     await expect(service.onSignup(screen, details)).resolves.toBe(true);
     const [username, password, attributes] = fakes.auth.calls[0]?.args as [string, string, Record<string, string>];
@@ -157,8 +175,16 @@ describe('onSignup', () => {
   });
 
   it.each([
-    [new UsernameExistsError('User already exists'), ['error: User Already Exists. Please sign in with the same email'], []],
-    [new AuthError('Password did not conform with policy'), ['error: Password did not conform with policy'], ['Password did not conform with policy']],
+    [
+      new UsernameExistsError('User already exists'),
+      ['error: User Already Exists. Please sign in with the same email'],
+      [],
+    ],
+    [
+      new AuthError('Password did not conform with policy'),
+      ['error: Password did not conform with policy'],
+      ['Password did not conform with policy'],
+    ],
   ])('stays put on %p', async (failure, toasts, logLines) => {
     fakes.auth.signUpResult = failure;
     const details = { email: 'a@b.co', familyName: 'L', givenName: 'A', password: 'x', phoneNumber: '+61412345678' };
@@ -172,25 +198,41 @@ describe('onSignup', () => {
 
 describe('confirming a code', () => {
   const confirmations = [
-    ['onConfirmSignup', 'confirmSignUpResult', 'Verification completed successfully. Please sign in.', () => service.onConfirmSignup('123456', screen, 'ada@example.com')],
-    ['confirmResetPassword', 'confirmResetPasswordResult', 'Password reset completed. Please sign in.', () => service.confirmResetPassword('123456', screen, 'ada@example.com', 'NewSecret1')],
+    [
+      'onConfirmSignup',
+      'confirmSignUpResult',
+      'Verification completed successfully. Please sign in.',
+      () => service.onConfirmSignup('123456', screen, 'ada@example.com'),
+    ],
+    [
+      'confirmResetPassword',
+      'confirmResetPasswordResult',
+      'Password reset completed. Please sign in.',
+      () => service.confirmResetPassword('123456', screen, 'ada@example.com', 'NewSecret1'),
+    ],
   ] as const;
 
-  it.each(confirmations)('%s replaces the screen with a new sign-in screen and says so', async (_name, _answer, message, confirm) => {
-    await expect(confirm()).resolves.toBe(true);
-    expect(screen.moves).toEqual(['replace SigninPage']);
-    expect(fakes.toast.texts).toEqual([`info: ${message}`]);
-    expect(service.currentUser).toBeUndefined();
-  });
+  it.each(confirmations)(
+    '%s replaces the screen with a new sign-in screen and says so',
+    async (_name, _answer, message, confirm) => {
+      await expect(confirm()).resolves.toBe(true);
+      expect(screen.moves).toEqual(['replace SigninPage']);
+      expect(fakes.toast.texts).toEqual([`info: ${message}`]);
+      expect(service.currentUser).toBeUndefined();
+    },
+  );
 
-  it.each(confirmations)('%s shows and logs the pool message of a wrong code', async (_name, answer, _message, confirm) => {
-    fakes.auth[answer] = new AuthError('Invalid verification code provided, please try again.');
+  it.each(confirmations)(
+    '%s shows and logs the pool message of a wrong code',
+    async (_name, answer, _message, confirm) => {
+      fakes.auth[answer] = new AuthError('Invalid verification code provided, please try again.');
 
-    await expect(confirm()).resolves.toBe(false);
-    expect(screen.moves).toEqual([]);
-    expect(fakes.toast.texts).toEqual(['error: Invalid verification code provided, please try again.']);
-    expect(fakes.log.lines).toEqual(['Invalid verification code provided, please try again.']);
-  });
+      await expect(confirm()).resolves.toBe(false);
+      expect(screen.moves).toEqual([]);
+      expect(fakes.toast.texts).toEqual(['error: Invalid verification code provided, please try again.']);
+      expect(fakes.log.lines).toEqual(['Invalid verification code provided, please try again.']);
+    },
+  );
 
   it.each(confirmations)('%s lets other failures propagate', async (_name, answer, _message, confirm) => {
     fakes.auth[answer] = new TypeError('Network request failed');
@@ -206,7 +248,10 @@ describe('confirming a code', () => {
 
   it('passes the reset arguments in the client order', async () => {
     await service.confirmResetPassword('654321', screen, 'ada@example.com', 'NewSecret1');
-    expect(fakes.auth.calls[0]).toEqual({ operation: 'confirmResetPassword', args: ['ada@example.com', 'NewSecret1', '654321'] });
+    expect(fakes.auth.calls[0]).toEqual({
+      operation: 'confirmResetPassword',
+      args: ['ada@example.com', 'NewSecret1', '654321'],
+    });
   });
 });
 

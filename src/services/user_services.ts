@@ -1,10 +1,5 @@
 import { platform } from '../platform';
-import {
-  AuthError,
-  UserNotConfirmedError,
-  UserNotFoundError,
-  UsernameExistsError,
-} from '../platform/errors';
+import { AuthError, UserNotConfirmedError, UserNotFoundError, UsernameExistsError } from '../platform/errors';
 import { debugLog } from '../utils/debug_log';
 import { CommonMethods, ToastMethods } from '../utils/methods';
 import type { PageNavigator } from '../utils/routes';

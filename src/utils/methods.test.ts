@@ -109,33 +109,60 @@ describe('LocationMethods.getCurrentLocation', () => {
   });
 
   it.each([
-    ['services are off', { serviceEnabled: false }, 'Location Service is disabled', 'Please enable the service to capture the current location. We only use location for to find exact location of the spot. Press yes to open settings and enable', 'locationSettings'],
-    ['the request is denied', { permission: 'denied', requestAnswer: 'denied' }, 'Permission Denied', 'Please Press Yes to request permission again and grant. This will help us detect the correct location to reach you faster.', 'appSettings'],
-    ['the request is denied for good', { permission: 'denied', requestAnswer: 'deniedForever' }, 'Permission Not Granted', 'Please Press Yes to open settings and grant permission. This will help us detect the correct location to reach you faster.', 'appSettings'],
-    ['permission is denied for good', { permission: 'deniedForever' }, 'Permission Not Granted', 'Please Press Yes to open settings and grant permission. This will help us detect the correct location to reach you faster.', 'appSettings'],
-  ] as const)('gives nothing and explains when %s; only YES OPEN opens the settings', async (_case, situation, title, message, settingsPage) => {
-    Object.assign(fakes.location, situation);
+    [
+      'services are off',
+      { serviceEnabled: false },
+      'Location Service is disabled',
+      'Please enable the service to capture the current location. We only use location for to find exact location of the spot. Press yes to open settings and enable',
+      'locationSettings',
+    ],
+    [
+      'the request is denied',
+      { permission: 'denied', requestAnswer: 'denied' },
+      'Permission Denied',
+      'Please Press Yes to request permission again and grant. This will help us detect the correct location to reach you faster.',
+      'appSettings',
+    ],
+    [
+      'the request is denied for good',
+      { permission: 'denied', requestAnswer: 'deniedForever' },
+      'Permission Not Granted',
+      'Please Press Yes to open settings and grant permission. This will help us detect the correct location to reach you faster.',
+      'appSettings',
+    ],
+    [
+      'permission is denied for good',
+      { permission: 'deniedForever' },
+      'Permission Not Granted',
+      'Please Press Yes to open settings and grant permission. This will help us detect the correct location to reach you faster.',
+      'appSettings',
+    ],
+  ] as const)(
+    'gives nothing and explains when %s; only YES OPEN opens the settings',
+    async (_case, situation, title, message, settingsPage) => {
+      Object.assign(fakes.location, situation);
 
-    await expect(LocationMethods.getCurrentLocation()).resolves.toBeUndefined();
-    const dialog = fakes.dialog.last;
-    expect(dialog?.request.title).toBe(title);
-    expect(dialog?.request.message).toBe(message);
-    expect(dialog?.request.buttons.map((button) => button.label)).toEqual(['CANCEL', 'YES OPEN']);
+      await expect(LocationMethods.getCurrentLocation()).resolves.toBeUndefined();
+      const dialog = fakes.dialog.last;
+      expect(dialog?.request.title).toBe(title);
+      expect(dialog?.request.message).toBe(message);
+      expect(dialog?.request.buttons.map((button) => button.label)).toEqual(['CANCEL', 'YES OPEN']);
 
-    dialog?.press('CANCEL');
-    expect(dialog?.open).toBe(false);
-    expect(fakes.location.opened).toEqual([]);
+      dialog?.press('CANCEL');
+      expect(dialog?.open).toBe(false);
+      expect(fakes.location.opened).toEqual([]);
 
-    await LocationMethods.getCurrentLocation();
-    fakes.dialog.last?.dismiss();
-    expect(fakes.dialog.last?.open).toBe(false);
-    expect(fakes.location.opened).toEqual([]);
+      await LocationMethods.getCurrentLocation();
+      fakes.dialog.last?.dismiss();
+      expect(fakes.dialog.last?.open).toBe(false);
+      expect(fakes.location.opened).toEqual([]);
 
-    await LocationMethods.getCurrentLocation();
-    fakes.dialog.last?.press('YES OPEN');
-    expect(fakes.dialog.last?.open).toBe(false);
-    expect(fakes.location.opened).toEqual([settingsPage]);
-  });
+      await LocationMethods.getCurrentLocation();
+      fakes.dialog.last?.press('YES OPEN');
+      expect(fakes.dialog.last?.open).toBe(false);
+      expect(fakes.location.opened).toEqual([settingsPage]);
+    },
+  );
 
   it('lets a failure of the position service reach the caller', async () => {
     fakes.location.position = new Error('Location unavailable');

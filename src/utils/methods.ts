@@ -27,8 +27,7 @@ export class CommonMethods {
     return {
       push: (route) => navigation.dispatch(StackActions.push(route.name, route.params)),
       replace: (route) => navigation.dispatch(StackActions.replace(route.name, route.params)),
-      clearStackTo: (route) =>
-        navigation.reset({ index: 0, routes: [{ name: route.name, params: route.params }] }),
+      clearStackTo: (route) => navigation.reset({ index: 0, routes: [{ name: route.name, params: route.params }] }),
     };
   }
 }

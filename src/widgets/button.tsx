@@ -96,7 +96,10 @@ export function CTextButton({ text, onPressed, insets, color, textStyle, decorat
         style={[
           StyleSheet.absoluteFill,
           flat.splash,
-          { backgroundColor: color, opacity: splash.interpolate({ inputRange: [0, 1], outputRange: [0, SPLASH_ALPHA] }) },
+          {
+            backgroundColor: color,
+            opacity: splash.interpolate({ inputRange: [0, 1], outputRange: [0, SPLASH_ALPHA] }),
+          },
         ]}
       />
       <Text style={[textStyle, { color, textDecorationLine: decoration, textAlign: 'center' }]}>{text}</Text>

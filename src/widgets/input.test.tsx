@@ -91,7 +91,11 @@ describe('text field validation', () => {
     render(
       <Form>
         <CTextFormField hint="Given Name" onSaved={(text) => saved.push(`name=${text}`)} />
-        <CPasswordFormField label="Password" initialValue="Secret1" onSaved={(text) => saved.push(`password=${text}`)} />
+        <CPasswordFormField
+          label="Password"
+          initialValue="Secret1"
+          onSaved={(text) => saved.push(`password=${text}`)}
+        />
       </Form>,
     );
     fireEvent.changeText(screen.getByLabelText('Given Name'), 'Ada');
@@ -171,7 +175,12 @@ describe('CPhoneFormField', () => {
     const changes: PhoneNumber[] = [];
     renderPhone((number) => changes.push(number));
     fireEvent.changeText(screen.getByLabelText('Phone Number'), '0412 345 678');
-    expect(changes.at(-1)).toMatchObject({ isoCode: 'AU', dialCode: '+61', phoneNumber: '+61412345678', isValid: true });
+    expect(changes.at(-1)).toMatchObject({
+      isoCode: 'AU',
+      dialCode: '+61',
+      phoneNumber: '+61412345678',
+      isValid: true,
+    });
     let valid = false;
     act(() => {
       valid = formKey.validate();
@@ -250,7 +259,9 @@ describe('CCheckbox', () => {
   ])('disabled $disabled: a tap reports $changes and logs $events', ({ disabled, changes, events }) => {
     const fakes = installFakePlatform();
     const onChanged = jest.fn();
-    render(<CCheckbox label="Dead and needs removal" name="dead" value={false} onChanged={onChanged} disabled={disabled} />);
+    render(
+      <CCheckbox label="Dead and needs removal" name="dead" value={false} onChanged={onChanged} disabled={disabled} />,
+    );
     fireEvent.press(screen.getByRole('checkbox', { name: 'Dead and needs removal' }));
     expect(onChanged.mock.calls.map(([value]) => value)).toEqual(changes);
     expect(fakes.analytics.events).toEqual(events);

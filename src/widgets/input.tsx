@@ -201,7 +201,16 @@ export interface CPasswordFormFieldProps {
 }
 
 export function CPasswordFormField(props: CPasswordFormFieldProps) {
-  const { label, onChanged, onSaved, inputAction = 'done', keyboardType = 'visiblePassword', fieldKey, initialValue, autoComplete } = props;
+  const {
+    label,
+    onChanged,
+    onSaved,
+    inputAction = 'done',
+    keyboardType = 'visiblePassword',
+    fieldKey,
+    initialValue,
+    autoComplete,
+  } = props;
   const [obscured, setObscured] = useState(true);
   const togglePasswordVisiblity = () => setObscured((wasObscured) => !wasObscured);
   return (
@@ -306,7 +315,15 @@ export function CPhoneFormField(props: CPhoneFormFieldProps) {
   );
 }
 
-function CountrySheet({ visible, onClose, onChosen }: { visible: boolean; onClose: () => void; onChosen: (isoCode: CountryCode) => void }) {
+function CountrySheet({
+  visible,
+  onClose,
+  onChosen,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onChosen: (isoCode: CountryCode) => void;
+}) {
   const [query, setQuery] = useState('');
   const countries = useMemo(() => searchCountries(query), [query]);
   return (
@@ -495,7 +512,9 @@ export function CCheckbox({ label, name, value, onChanged, disabled = false }: C
     setChecked(newValue);
     onChanged(newValue);
     // Analytics must never hold up or break the form.
-    platform.analytics.logEvent(name).catch((error: unknown) => debugLog(`Analytics event ${name} failed: ${String(error)}`));
+    platform.analytics
+      .logEvent(name)
+      .catch((error: unknown) => debugLog(`Analytics event ${name} failed: ${String(error)}`));
   };
   return (
     <Pressable

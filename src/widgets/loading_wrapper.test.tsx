@@ -4,7 +4,9 @@ import { CElevatedButton } from './button';
 import { LoadingWrapper } from './loading_wrapper';
 
 function renderWrapped(isLoading: boolean, onPressed: () => void) {
-  return render(<LoadingWrapper isLoading={isLoading} child={<CElevatedButton text="SIGN IN" onPressed={onPressed} />} />);
+  return render(
+    <LoadingWrapper isLoading={isLoading} child={<CElevatedButton text="SIGN IN" onPressed={onPressed} />} />,
+  );
 }
 
 describe('LoadingWrapper', () => {
@@ -23,7 +25,9 @@ describe('LoadingWrapper', () => {
     const view = renderWrapped(true, onPressed);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
 
-    view.rerender(<LoadingWrapper isLoading={false} child={<CElevatedButton text="SIGN IN" onPressed={onPressed} />} />);
+    view.rerender(
+      <LoadingWrapper isLoading={false} child={<CElevatedButton text="SIGN IN" onPressed={onPressed} />} />,
+    );
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
     expect(onPressed).toHaveBeenCalledTimes(1);

@@ -28,16 +28,31 @@ export function PickerDialog({ visible, onResult }: PickerDialogProps) {
         />
         <View style={styles.popup} accessibilityViewIsModal>
           <View style={styles.closeRow}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => onResult(undefined)} hitSlop={10}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={() => onResult(undefined)}
+              hitSlop={10}
+            >
               <Icon name="close" size={14} />
             </Pressable>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Gallery" style={styles.item} onPress={() => onPressItem('gallery')}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Gallery"
+            style={styles.item}
+            onPress={() => onPressItem('gallery')}
+          >
             <Icon name="image" />
             <Text style={styles.itemText}>Gallery</Text>
           </Pressable>
           <View style={styles.divider} />
-          <Pressable accessibilityRole="button" accessibilityLabel="Camera" style={styles.item} onPress={() => onPressItem('camera')}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Camera"
+            style={styles.item}
+            onPress={() => onPressItem('camera')}
+          >
             <Icon name="camera" color={DEEP_PURPLE} />
             <Text style={styles.itemText}>Camera</Text>
           </Pressable>
@@ -69,7 +84,13 @@ export function usePickerDialog(): { dialog: ReactElement; chooseSource: () => P
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)', padding: 32 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    padding: 32,
+  },
   popup: { backgroundColor: Palette.white, borderRadius: 6, minWidth: 260, paddingBottom: 8 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 10, paddingHorizontal: 10 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 14 },

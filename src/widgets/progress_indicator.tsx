@@ -49,4 +49,3 @@ export function CircularProgressIndicator({ accessibilityLabel }: { accessibilit
     </Animated.View>
   );
 }
-

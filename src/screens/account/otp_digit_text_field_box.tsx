@@ -43,7 +43,14 @@ export interface OTPDigitTextFieldBoxProps {
 }
 
 /** One square of the code row, holding one character. */
-export function OTPDigitTextFieldBox({ index, value, inputRef, onChanged, onPasted, focusBox }: OTPDigitTextFieldBoxProps) {
+export function OTPDigitTextFieldBox({
+  index,
+  value,
+  inputRef,
+  onChanged,
+  onPasted,
+  focusBox,
+}: OTPDigitTextFieldBoxProps) {
   const onChangeText = (text: string) => {
     const added = addedText(value, text);
     if (added.length > 1) {

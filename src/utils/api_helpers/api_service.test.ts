@@ -34,7 +34,9 @@ describe('requests', () => {
 
   it('posts to the base URL plus the path, with the body as JSON text', async () => {
     peer.answer(201, { contentType: 'application/json', body: '{"status":true}' });
-    await expect(api.post({ a: 1, point: { latitude: new JsonFloat(151) } }, 'comment')).resolves.toEqual({ status: true });
+    await expect(api.post({ a: 1, point: { latitude: new JsonFloat(151) } }, 'comment')).resolves.toEqual({
+      status: true,
+    });
     expect(peer.requests).toEqual([
       expect.objectContaining({ method: 'POST', url: '/comment', body: '{"a":1,"point":{"latitude":151.0}}' }),
     ]);
@@ -131,11 +133,14 @@ describe('post results', () => {
   it.each([
     ['NaN', { count: Number.NaN }],
     ['undefined', { count: undefined } as never],
-    ['a cycle', (() => {
-      const body: Record<string, unknown> = {};
-      body.self = body;
-      return body as never;
-    })()],
+    [
+      'a cycle',
+      (() => {
+        const body: Record<string, unknown> = {};
+        body.self = body;
+        return body as never;
+      })(),
+    ],
   ])('refuses a body holding %s before sending anything', async (_case, body) => {
     await expect(api.post(body, 'comment')).rejects.toThrow(TypeError);
     expect(peer.requests).toHaveLength(0);
@@ -169,23 +174,19 @@ describe('failures of the HTTP exchange', () => {
     expect(fakes.log.lines).toEqual(errorToasts());
   });
 
-  it(
-    'times out on a silent peer and on a body that stalls, naming the phase fetch can see',
-    async () => {
-      peer.handler = (request, response) => {
-        if (request.url === '/stalls') {
-          response.writeHead(200, { 'content-type': 'application/json' });
-          response.write('[1,');
-        }
-      };
-      // fetch settles only when headers arrive, so a peer that sends nothing is still connecting.
-      const [silent, stalled] = await Promise.all([api.get('silent'), api.get('stalls')]);
-      expect([silent, stalled]).toEqual([undefined, undefined]);
-      expect(errorToasts().sort()).toEqual(['Connecting timed out [5000ms]', 'Receiving data timeout[5000ms]']);
-      expect(fakes.log.lines.sort()).toEqual(errorToasts().sort());
-    },
-    15_000,
-  );
+  it('times out on a silent peer and on a body that stalls, naming the phase fetch can see', async () => {
+    peer.handler = (request, response) => {
+      if (request.url === '/stalls') {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.write('[1,');
+      }
+    };
+    // fetch settles only when headers arrive, so a peer that sends nothing is still connecting.
+    const [silent, stalled] = await Promise.all([api.get('silent'), api.get('stalls')]);
+    expect([silent, stalled]).toEqual([undefined, undefined]);
+    expect(errorToasts().sort()).toEqual(['Connecting timed out [5000ms]', 'Receiving data timeout[5000ms]']);
+    expect(fakes.log.lines.sort()).toEqual(errorToasts().sort());
+  }, 15_000);
 
   it('never writes the API key or the ID token to the debug log', async () => {
     fakes.auth.idToken = 'id-token-secret';

@@ -25,7 +25,9 @@ export interface BackendResponse {
  * One exchange with the backend: statuses outside 200 to 299 and every transport failure become
  * an `HttpClientError` with the description the user sees.
  */
-export async function exchange(request: Omit<HttpRequest, 'connectTimeoutMs' | 'receiveTimeoutMs'>): Promise<BackendResponse> {
+export async function exchange(
+  request: Omit<HttpRequest, 'connectTimeoutMs' | 'receiveTimeoutMs'>,
+): Promise<BackendResponse> {
   let response;
   try {
     response = await platform.http.send({

@@ -19,14 +19,7 @@ export class JsonFloat {
 
 /** Anything `encodeJson` can write: JSON values, floats, and records through their `toJson`. */
 export type JsonEncodable =
-  | null
-  | boolean
-  | number
-  | string
-  | JsonFloat
-  | JsonEncodable[]
-  | JsonEncodableObject
-  | { toJson(): JsonEncodable };
+  null | boolean | number | string | JsonFloat | JsonEncodable[] | JsonEncodableObject | { toJson(): JsonEncodable };
 export interface JsonEncodableObject {
   [key: string]: JsonEncodable;
 }
@@ -68,7 +61,8 @@ function write(value: unknown, where: string, open: Set<object>): string {
   if (open.has(object)) throw new TypeError(`Cannot encode a cyclic structure as JSON at ${where}`);
   open.add(object);
   try {
-    if (Array.isArray(object)) return `[${object.map((item, index) => write(item, `${where}[${index}]`, open)).join(',')}]`;
+    if (Array.isArray(object))
+      return `[${object.map((item, index) => write(item, `${where}[${index}]`, open)).join(',')}]`;
     if (hasToJson(object)) return write(object.toJson(), where, open);
     const prototype = Object.getPrototypeOf(object) as unknown;
     if (prototype !== Object.prototype && prototype !== null) {
