@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+
 import { DB_FILE } from './db';
 import { settingsFromEnv } from './settings';
 import { startStack } from './stack';
@@ -9,6 +11,8 @@ async function main(): Promise<void> {
     console.error(`usage: npm run stack [-- --reset]   (unknown argument: ${unknown.join(' ')})`);
     process.exit(2);
   }
+  // The app's build reads .env itself; the stack shares it, so STACK_HOST and friends can live there too.
+  if (existsSync('.env')) process.loadEnvFile('.env');
   const began = performance.now();
   const stack = await startStack({ ...settingsFromEnv(), reset: args.includes('--reset') });
   const s = stack.settings;
