@@ -1,10 +1,8 @@
 // What every browser test needs: Chromium driven by playwright-core, the app's URL, the
 // local stack's mailbox, and the app's console output (its debug log).
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
+
+import { launchChromium } from '../scripts/chromium.mjs';
 
 export const appUrl = requiredEnv('E2E_APP_URL');
 export const apiUrl = requiredEnv('E2E_API_URL');
@@ -16,34 +14,7 @@ function requiredEnv(name: string): string {
   return value;
 }
 
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium was not found on PATH; install it or set CHROMIUM_PATH.');
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
+export { launchChromium as launchBrowser };
 
 export interface AppPage {
   page: Page;

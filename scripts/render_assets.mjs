@@ -16,7 +16,7 @@
 // Flags are rendered for every region libphonenumber-js knows, and
 // src/widgets/flag_images.ts is rewritten to require exactly those files, so
 // the phone field's country list and its images cannot drift apart.
-// The browser binary is /usr/bin/chromium unless CHROMIUM_PATH is set.
+// The browser is the system's Chromium (see ./chromium.mjs).
 
 import { Buffer } from 'node:buffer';
 import { mkdir, readFile, readdir, rm, writeFile, stat } from 'node:fs/promises';
@@ -24,7 +24,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { getCountries } from 'libphonenumber-js';
-import { chromium } from 'playwright-core';
+
+import { launchChromium } from './chromium.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SRC_DIR = path.join(ROOT, 'assets', 'src');
@@ -44,15 +45,6 @@ const FLAG_HEIGHT = 45;
 // flag-icons files these under St Helena's subdivision codes, while phone
 // numbering gives them regions of their own.
 const FLAG_FILE_ALIASES = { AC: 'sh-ac', TA: 'sh-ta' };
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 // ---- Minimal PNG codec (8-bit RGB/RGBA in, palette out) -------------------
 
@@ -362,11 +354,7 @@ async function main() {
     process.exit(1);
   }
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ deviceScaleFactor: 1 });
     // Every source is self-contained; block any request just in case.
