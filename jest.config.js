@@ -16,6 +16,8 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      // The app's settings read EXPO_PUBLIC_* values through Expo's environment module, shipped untranspiled.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       testMatch: ['<rootDir>/devstack/**/*.test.ts', '<rootDir>/contract/**/*.test.ts'],
       transform: {
         '^.+\\.[jt]sx?$': [

@@ -10,6 +10,7 @@ import { CognitoAuthClient } from '../src/platform/cognito_auth';
 import { AuthError, UserNotConfirmedError, UserNotFoundError, UsernameExistsError } from '../src/platform/errors';
 import { S3ObjectStorage } from '../src/platform/s3_storage';
 import type { ServicesConfiguration } from '../src/platform/services_configuration';
+import { buildServicesConfiguration } from '../src/platform/services_configuration';
 import type { TokenStorage } from '../src/platform/token_storage_types';
 
 class MemoryTokenStorage implements TokenStorage {
@@ -35,26 +36,7 @@ let configuration: ServicesConfiguration;
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'varrago-contract-'));
   stack = await startStack({ apiPort: 0, authPort: 0, s3Port: 0, dataDir, reset: true, log: () => undefined });
-  const { settings } = stack;
-  configuration = {
-    UserAgent: 'test/2.0',
-    Version: '1.0',
-    auth: {
-      plugins: {
-        awsCognitoAuthPlugin: {
-          IdentityManager: { Default: {} },
-          CredentialsProvider: {
-            CognitoIdentity: { Default: { PoolId: settings.identityPoolId, Region: settings.region } },
-          },
-          CognitoUserPool: {
-            Default: { PoolId: settings.userPoolId, AppClientId: settings.appClientId, Region: settings.region },
-          },
-          Auth: { Default: { authenticationFlowType: 'USER_SRP_AUTH' } },
-        },
-      },
-    },
-    storage: { plugins: { awsS3StoragePlugin: { bucket: settings.bucket, region: settings.region } } },
-  };
+  configuration = buildServicesConfiguration({ ...stack.settings, servicesConfigurationTag: 'test/2.0' });
 });
 
 afterAll(async () => {

@@ -17,27 +17,36 @@ export interface ServicesConfiguration {
   storage: { plugins: { awsS3StoragePlugin: { bucket: string; region: string } } };
 }
 
-function buildServicesConfiguration(): ServicesConfiguration {
+/** The values of the document that differ per deployment. */
+export interface ServicesSettings {
+  servicesConfigurationTag: string;
+  identityPoolId: string;
+  userPoolId: string;
+  appClientId: string;
+  bucket: string;
+}
+
+export function buildServicesConfiguration(deployment: ServicesSettings): ServicesConfiguration {
   return {
-    UserAgent: settings.servicesConfigurationTag,
+    UserAgent: deployment.servicesConfigurationTag,
     Version: '1.0',
     auth: {
       plugins: {
         awsCognitoAuthPlugin: {
           IdentityManager: { Default: {} },
           CredentialsProvider: {
-            CognitoIdentity: { Default: { PoolId: settings.identityPoolId, Region: REGION } },
+            CognitoIdentity: { Default: { PoolId: deployment.identityPoolId, Region: REGION } },
           },
           CognitoUserPool: {
-            Default: { PoolId: settings.userPoolId, AppClientId: settings.appClientId, Region: REGION },
+            Default: { PoolId: deployment.userPoolId, AppClientId: deployment.appClientId, Region: REGION },
           },
           Auth: { Default: { authenticationFlowType: 'USER_SRP_AUTH' } },
         },
       },
     },
-    storage: { plugins: { awsS3StoragePlugin: { bucket: settings.bucket, region: REGION } } },
+    storage: { plugins: { awsS3StoragePlugin: { bucket: deployment.bucket, region: REGION } } },
   };
 }
 
 /** The configuration document as the JSON text the client framework is configured with. */
-export const servicesConfiguration: string = JSON.stringify(buildServicesConfiguration());
+export const servicesConfiguration: string = JSON.stringify(buildServicesConfiguration(settings));
