@@ -4,14 +4,17 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platform, setPlatform } from './platform';
-import { DialogHostView, type ModalDialogHost } from './platform/dialog_host';
 import { installGlobalErrorHandlers } from './platform/global_errors';
 import { createRealPlatform } from './platform/real';
 import { ToastHost } from './platform/toast_host';
+import { linking } from './navigation/linking';
+import { createNavigationObserver } from './navigation/observer';
+import { gatedPage, type SessionGate } from './navigation/page_gate';
+import type { RootStackParamList } from './navigation/pages';
 import { ConvexButtonDemo } from './screens/bottom_tab';
 import { MyProfile } from './screens/my_profile';
 import { ResetPassword } from './screens/reset_password';
@@ -21,12 +24,27 @@ import { SignupConfirmation } from './screens/signup_confirmation';
 import { Splash } from './screens/splash';
 import { generateThemeData, Palette } from './theme/theme';
 import { reportUncaughtError } from './utils/error_zone';
-import { createNavigationObserver } from './utils/navigation_observer';
-import type { RootStackParamList } from './utils/routes';
 import { StorageMethods } from './utils/storage_methods';
+import { UserService } from './services/user_services';
 import { CTextButton } from './widgets/button';
+import { DialogHostView, ModalDialogHost } from './widgets/dialog_host';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const session: SessionGate = {
+  isStarted: () => platform.cloud.isConfigured,
+  isSignedIn: () => UserService.instance.currentUser !== undefined,
+};
+
+// Made once: a new component per render would remount the page.
+const pages = {
+  SigninPage: gatedPage('SigninPage', SigninPage, session),
+  SignupPage: gatedPage('SignupPage', SignupPage, session),
+  SignupConfirmation: gatedPage('SignupConfirmation', SignupConfirmation, session),
+  ResetPassword: gatedPage('ResetPassword', ResetPassword, session),
+  ConvexButtonDemo: gatedPage('ConvexButtonDemo', ConvexButtonDemo, session),
+  MyProfile: gatedPage('MyProfile', MyProfile, session),
+};
 
 /** Catches render errors: logs them and offers to draw the app again instead of a blank screen. */
 class RenderErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -74,15 +92,17 @@ export function App({ dialogHost }: AppProps) {
           theme={theme.navigation}
           onReady={observer.onReady}
           documentTitle={{ formatter: () => 'Morrowin' }}
+          // Pages have addresses only in the browser, where reload, Back and shared links need them.
+          linking={Platform.OS === 'web' ? linking : undefined}
         >
           <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Splash" component={Splash} />
-            <Stack.Screen name="SigninPage" component={SigninPage} />
-            <Stack.Screen name="SignupPage" component={SignupPage} />
-            <Stack.Screen name="SignupConfirmation" component={SignupConfirmation} />
-            <Stack.Screen name="ResetPassword" component={ResetPassword} />
-            <Stack.Screen name="ConvexButtonDemo" component={ConvexButtonDemo} />
-            <Stack.Screen name="MyProfile" component={MyProfile} />
+            <Stack.Screen name="SigninPage" component={pages.SigninPage} />
+            <Stack.Screen name="SignupPage" component={pages.SignupPage} />
+            <Stack.Screen name="SignupConfirmation" component={pages.SignupConfirmation} />
+            <Stack.Screen name="ResetPassword" component={pages.ResetPassword} />
+            <Stack.Screen name="ConvexButtonDemo" component={pages.ConvexButtonDemo} />
+            <Stack.Screen name="MyProfile" component={pages.MyProfile} />
           </Stack.Navigator>
         </NavigationContainer>
         {dialogHost ? <DialogHostView host={dialogHost} /> : null}
@@ -95,10 +115,10 @@ export function App({ dialogHost }: AppProps) {
 /** Process entry: adapters and the error zone first, then the app. */
 export async function main(): Promise<void> {
   installGlobalErrorHandlers(reportUncaughtError);
-  const real = createRealPlatform();
-  setPlatform(real);
+  const dialogHost = new ModalDialogHost();
+  setPlatform({ ...createRealPlatform(), dialog: dialogHost });
   await StorageMethods.init();
-  registerRootComponent(() => <App dialogHost={real.dialog} />);
+  registerRootComponent(() => <App dialogHost={dialogHost} />);
 }
 
 const styles = StyleSheet.create({

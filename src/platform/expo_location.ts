@@ -2,10 +2,7 @@ import * as ExpoLocation from 'expo-location';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import { ToastMethods } from '../utils/methods';
-import type { Coordinates, Geolocation, LocationPermission } from './location';
-
-const BROWSER_SETTINGS_HINT = "Allow location for this site in your browser's settings, then try again.";
+import type { Coordinates, Geolocation, LocationPermission, SettingsPageOutcome } from './location';
 
 function toPermission(response: ExpoLocation.LocationPermissionResponse): LocationPermission {
   if (response.granted) return 'granted';
@@ -34,14 +31,16 @@ export class ExpoGeolocation implements Geolocation {
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 
-  async openLocationSettings(): Promise<void> {
-    if (Platform.OS === 'android') await Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS');
-    else await this.openAppSettings();
+  async openLocationSettings(): Promise<SettingsPageOutcome> {
+    if (Platform.OS !== 'android') return this.openAppSettings();
+    await Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS');
+    return 'opened';
   }
 
-  async openAppSettings(): Promise<void> {
+  async openAppSettings(): Promise<SettingsPageOutcome> {
     // A web page cannot open the browser's settings; the site's location permission is changed there.
-    if (Platform.OS === 'web') ToastMethods.showToast(BROWSER_SETTINGS_HINT);
-    else await Linking.openSettings();
+    if (Platform.OS === 'web') return 'unavailable';
+    await Linking.openSettings();
+    return 'opened';
   }
 }

@@ -14,6 +14,8 @@ export interface HttpResponse {
   /** The status line's text; empty where the protocol carries none (HTTP/2). */
   reasonPhrase: string;
   contentType?: string;
+  /** The Retry-After header, as sent. */
+  retryAfter?: string;
   body: Uint8Array;
 }
 

@@ -18,6 +18,7 @@ export class FetchHttpClient implements HttpClient {
       status: response.status,
       reasonPhrase: response.statusText,
       contentType: response.headers.get('content-type') ?? undefined,
+      retryAfter: response.headers.get('retry-after') ?? undefined,
       body: await readBody(response, controller, request.receiveTimeoutMs),
     };
   }

@@ -1,5 +1,7 @@
 export type LocationPermission = 'granted' | 'grantedAlways' | 'denied' | 'deniedForever' | 'unknown';
 
+export type SettingsPageOutcome = 'opened' | 'unavailable';
+
 export interface Coordinates {
   latitude: number;
   longitude: number;
@@ -11,6 +13,7 @@ export interface Geolocation {
   requestPermission(): Promise<LocationPermission>;
   /** The position at the best accuracy the device offers, with no time limit. */
   getCurrentPosition(): Promise<Coordinates>;
-  openLocationSettings(): Promise<void>;
-  openAppSettings(): Promise<void>;
+  /** 'unavailable' where no settings page can be opened (a web page cannot open the browser's). */
+  openLocationSettings(): Promise<SettingsPageOutcome>;
+  openAppSettings(): Promise<SettingsPageOutcome>;
 }

@@ -1,7 +1,6 @@
 import { settings } from '../settings';
 import { CloudFramework } from './cloud_framework';
 import { CognitoAuthClient } from './cognito_auth';
-import { ModalDialogHost } from './dialog_host';
 import { ExpoGeolocation } from './expo_location';
 import { FetchHttpClient } from './http_fetch';
 import { ExpoImagePickerClient } from './image_picker';
@@ -13,18 +12,17 @@ import { MessageToaster } from './toast_host';
 import { SecureTokenStorage } from './token_storage';
 import { createBackgroundWorker } from './worker_runtime';
 
-export interface RealPlatform extends Platform {
-  dialog: ModalDialogHost;
-}
-
 function optional(endpoint: string): string | undefined {
   return endpoint === '' ? undefined : endpoint;
 }
 
-/** The adapters the app runs with, on the real libraries, pointed at the configured services. */
-export function createRealPlatform(): RealPlatform {
+/**
+ * The adapters the app runs with, on the real libraries, pointed at the configured services. The
+ * dialog host draws with the app's widgets, so the app installs it beside these.
+ */
+export function createRealPlatform(): Omit<Platform, 'dialog'> {
   const log = new ConsoleDebugLog();
-  const auth = new CognitoAuthClient(new SecureTokenStorage(), optional(settings.authEndpoint));
+  const auth = new CognitoAuthClient(new SecureTokenStorage(log), optional(settings.authEndpoint));
   return {
     cloud: new CloudFramework(),
     auth,
@@ -38,9 +36,8 @@ export function createRealPlatform(): RealPlatform {
     toast: new MessageToaster(),
     analytics: new DebugLogAnalytics(log),
     location: new ExpoGeolocation(),
-    dialog: new ModalDialogHost(),
     http: new FetchHttpClient(),
-    worker: createBackgroundWorker(),
+    worker: createBackgroundWorker(log),
     imagePicker: new ExpoImagePickerClient(),
   };
 }

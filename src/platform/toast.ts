@@ -9,4 +9,6 @@ export interface ToastRequest {
 
 export interface Toaster {
   show(request: ToastRequest): void;
+  /** Takes down the toast on screen, if any. */
+  dismiss(): void;
 }

@@ -35,4 +35,8 @@ export class MessageToaster implements Toaster {
   show({ kind, text, durationMs }: ToastRequest): void {
     Toast.show({ type: kind, text1: text, position: 'bottom', visibilityTime: durationMs });
   }
+
+  dismiss(): void {
+    Toast.hide();
+  }
 }

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { debugLog } from '../utils/debug_log';
+import type { DebugLog } from './log';
 import type { TokenStorage } from './token_storage_types';
 
 // The keychain rejects values over about 2 KB and keys outside [A-Za-z0-9._-], while the
@@ -26,6 +26,8 @@ function splitIntoChunks(value: string): string[] {
 export class SecureTokenStorage implements TokenStorage {
   private readonly values = new Map<string, string | null>();
   private pending: Promise<void> = Promise.resolve();
+
+  constructor(private readonly log: DebugLog) {}
 
   getItem(key: string): string | null {
     if (!this.values.has(key)) this.values.set(key, this.readFromKeychain(key));
@@ -82,6 +84,6 @@ export class SecureTokenStorage implements TokenStorage {
   private enqueue(change: () => Promise<void>): void {
     this.pending = this.pending
       .then(change)
-      .catch((error: unknown) => debugLog(`Keeping the session on the device failed: ${String(error)}`));
+      .catch((error: unknown) => this.log.write(`Keeping the session on the device failed: ${String(error)}`));
   }
 }

@@ -1,6 +1,6 @@
 import { decodeConfigList, readClassification } from '../models/classification';
 import { decodeElements, describeMismatch } from '../models/json_shape';
-import { installFakePlatform } from './testing';
+import { FakeDebugLog } from './testing';
 
 // Worklet runtimes need the native module; the library's own stand-in runs worklets in place.
 jest.mock('react-native-worklets', () => {
@@ -15,13 +15,11 @@ const decode = (worker: InstanceType<typeof WorkletBackgroundWorker>, text: stri
   worker.run(decodeConfigList, { text, record: 'AnimalStatus' }, decodeElements, readClassification, describeMismatch);
 
 describe('the phone background worker', () => {
-  beforeEach(() => installFakePlatform());
-
   // The stand-in cannot carry a thrown error back (it throws outside the promise), so only results
   // are checked here.
   it('makes one runtime and carries results back', async () => {
     worklets.createWorkletRuntime.mockClear();
-    const worker = new WorkletBackgroundWorker();
+    const worker = new WorkletBackgroundWorker(new FakeDebugLog());
     await expect(decode(worker, '[{"id":"1","name":"Dead","type":"x"}]')).resolves.toEqual([
       { id: '1', name: 'Dead', type: 'x' },
     ]);
@@ -30,14 +28,14 @@ describe('the phone background worker', () => {
   });
 
   it('runs inline, and says so in the debug log, where no runtime can be made', async () => {
-    const fakes = installFakePlatform();
+    const log = new FakeDebugLog();
     worklets.createWorkletRuntime.mockImplementationOnce(() => {
       throw new Error('Native module RNWorklets not found');
     });
-    const worker = new WorkletBackgroundWorker();
+    const worker = new WorkletBackgroundWorker(log);
     await expect(decode(worker, '[]')).resolves.toEqual([]);
     await expect(decode(worker, 'nope')).rejects.toThrow(SyntaxError);
-    expect(fakes.log.lines).toEqual([
+    expect(log.lines).toEqual([
       'No worklet runtime, background tasks run inline: Native module RNWorklets not found',
     ]);
   });

@@ -1,7 +1,7 @@
 import type { WorkletRuntime } from 'react-native-worklets';
 import { createWorkletRuntime, runOnRuntimeAsync } from 'react-native-worklets';
 
-import { debugLog } from '../utils/debug_log';
+import type { DebugLog } from './log';
 import type { BackgroundWorker, WorkerTask } from './worker';
 import { rebuildError } from './worker';
 import { InlineWorker } from './worker_inline';
@@ -14,6 +14,8 @@ import { InlineWorker } from './worker_inline';
 export class WorkletBackgroundWorker implements BackgroundWorker {
   private runtime: WorkletRuntime | 'inline' | undefined;
   private readonly inline = new InlineWorker();
+
+  constructor(private readonly log: DebugLog) {}
 
   async run<I, O, H extends unknown[]>(task: WorkerTask<I, O, H>, input: I, ...helpers: H): Promise<O> {
     const runtime = this.currentRuntime();
@@ -30,7 +32,7 @@ export class WorkletBackgroundWorker implements BackgroundWorker {
       try {
         this.runtime = createWorkletRuntime({ name: 'background-worker' });
       } catch (error) {
-        debugLog(
+        this.log.write(
           `No worklet runtime, background tasks run inline: ${error instanceof Error ? error.message : String(error)}`,
         );
         this.runtime = 'inline';
@@ -46,6 +48,6 @@ function asError(thrown: unknown): Error {
   return rebuildError(fields.name, fields.message ?? String(thrown));
 }
 
-export function createBackgroundWorker(): BackgroundWorker {
-  return new WorkletBackgroundWorker();
+export function createBackgroundWorker(log: DebugLog): BackgroundWorker {
+  return new WorkletBackgroundWorker(log);
 }

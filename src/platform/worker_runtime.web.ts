@@ -1,3 +1,4 @@
+import type { DebugLog } from './log';
 import type { BackgroundWorker, WorkerTask } from './worker';
 import { rebuildError } from './worker';
 import { InlineWorker } from './worker_inline';
@@ -112,6 +113,6 @@ export class WebBackgroundWorker implements BackgroundWorker {
   }
 }
 
-export function createBackgroundWorker(): BackgroundWorker {
+export function createBackgroundWorker(_log: DebugLog): BackgroundWorker {
   return typeof Worker === 'function' && typeof Blob === 'function' ? new WebBackgroundWorker() : new InlineWorker();
 }

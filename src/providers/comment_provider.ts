@@ -1,8 +1,6 @@
 import { CommentHistoryModel } from '../models/comment_history_model';
 import { decodeList } from '../models/json_shape';
-import { APIService } from '../utils/api_helpers/api_service';
-import { receivedText } from '../utils/api_helpers/json';
-import { debugLog } from '../utils/debug_log';
+import { APIService, decodeOrReport } from '../utils/api_helpers/api_service';
 import { pathPiece } from '../utils/api_helpers/url_join';
 
 /** A report's comment history ("comment") and status history ("status"). */
@@ -18,8 +16,10 @@ export class CommentHistoryProvider {
 
   async list(type: string, reportId: string): Promise<CommentHistoryModel[] | undefined> {
     const value = await APIService.instance.get(`comment/type/${pathPiece(type)}/report/${pathPiece(reportId)}`);
-    debugLog(receivedText(value));
-    return value === undefined ? undefined : decodeList(value, 'CommentHistoryModel', CommentHistoryModel.fromJson);
+    if (value === undefined) return undefined;
+    return decodeOrReport('The comment list', () =>
+      decodeList(value, 'CommentHistoryModel', CommentHistoryModel.fromJson),
+    );
   }
 
   /** True when the backend took the comment; on false the user has already seen why. */

@@ -4,7 +4,7 @@ import type { ClassificationFields, ClassificationRecordName } from '../models/c
 import { decodeConfigList, readClassification } from '../models/classification';
 import { decodeElements, describeMismatch } from '../models/json_shape';
 import { platform } from '../platform';
-import { APIService } from '../utils/api_helpers/api_service';
+import { APIService, badData, reportFailure } from '../utils/api_helpers/api_service';
 
 interface ClassificationType<T> {
   readonly recordName: ClassificationRecordName;
@@ -26,7 +26,7 @@ export class ConfigProvider {
 
   private constructor() {}
 
-  /** Empty when the request failed or the list did not come as text. */
+  /** Empty when the request failed, or the list did not come as text or did not decode. */
   getAnimalStatusList(): Promise<AnimalStatus[]> {
     return this.configList('config/default/animalStatusData', AnimalStatus);
   }
@@ -49,13 +49,20 @@ export class ConfigProvider {
   private async configList<T>(path: string, recordType: ClassificationType<T>): Promise<T[]> {
     const value = await APIService.instance.get(path);
     if (typeof value !== 'string') return [];
-    const fields = await platform.worker.run(
-      decodeConfigList,
-      { text: value, record: recordType.recordName },
-      decodeElements,
-      readClassification,
-      describeMismatch,
-    );
+    let fields: ClassificationFields[];
+    try {
+      fields = await platform.worker.run(
+        decodeConfigList,
+        { text: value, record: recordType.recordName },
+        decodeElements,
+        readClassification,
+        describeMismatch,
+      );
+    } catch (error) {
+      if (!(error instanceof TypeError || error instanceof SyntaxError)) throw error;
+      reportFailure(badData(`The ${recordType.recordName} list could not be decoded: ${error.name}`));
+      return [];
+    }
     return fields.map((each) => new recordType(each));
   }
 }

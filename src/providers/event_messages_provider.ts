@@ -1,8 +1,6 @@
 import { EventMessageModel } from '../models/event_message_model';
 import { decodeList } from '../models/json_shape';
-import { APIService } from '../utils/api_helpers/api_service';
-import { receivedText } from '../utils/api_helpers/json';
-import { debugLog } from '../utils/debug_log';
+import { APIService, decodeOrReport } from '../utils/api_helpers/api_service';
 
 export class EventMessageProvider {
   private static created: EventMessageProvider | undefined;
@@ -17,7 +15,9 @@ export class EventMessageProvider {
   /** Every event message, of all categories; nothing when the request failed. */
   async list(): Promise<EventMessageModel[] | undefined> {
     const value = await APIService.instance.get('message/event/category/All');
-    debugLog(receivedText(value));
-    return value === undefined ? undefined : decodeList(value, 'EventMessageModel', EventMessageModel.fromJson);
+    if (value === undefined) return undefined;
+    return decodeOrReport('The event message list', () =>
+      decodeList(value, 'EventMessageModel', EventMessageModel.fromJson),
+    );
   }
 }

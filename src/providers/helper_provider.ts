@@ -1,6 +1,6 @@
 import { decodeList } from '../models/json_shape';
 import { RescueContactModel } from '../models/rescue_contact_model';
-import { APIService } from '../utils/api_helpers/api_service';
+import { APIService, decodeOrReport } from '../utils/api_helpers/api_service';
 
 /** The rescue agencies. */
 export class HelperProvider {
@@ -15,6 +15,9 @@ export class HelperProvider {
 
   async list(): Promise<RescueContactModel[] | undefined> {
     const value = await APIService.instance.get('helper/all');
-    return value === undefined ? undefined : decodeList(value, 'RescueContactModel', RescueContactModel.fromJson);
+    if (value === undefined) return undefined;
+    return decodeOrReport('The rescue contact list', () =>
+      decodeList(value, 'RescueContactModel', RescueContactModel.fromJson),
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { IncidentReport } from '../models/incident_report';
 import { decodeList } from '../models/json_shape';
-import { APIService } from '../utils/api_helpers/api_service';
+import { APIService, decodeOrReport } from '../utils/api_helpers/api_service';
 import { pathPiece } from '../utils/api_helpers/url_join';
 
 export class ReportProvider {
@@ -16,6 +16,7 @@ export class ReportProvider {
   /** The user's reports in the backend's order; nothing when the request failed. */
   async reportList(userId: string): Promise<IncidentReport[] | undefined> {
     const value = await APIService.instance.get(`report/user/${pathPiece(userId)}`);
-    return value === undefined ? undefined : decodeList(value, 'IncidentReport', IncidentReport.fromJson);
+    if (value === undefined) return undefined;
+    return decodeOrReport('The report list', () => decodeList(value, 'IncidentReport', IncidentReport.fromJson));
   }
 }

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { UserService } from '../services/user_services';
 import { Palette } from '../theme/theme';
 import { CommonMethods } from '../utils/methods';
-import type { RootStackParamList } from '../utils/routes';
+import type { RootStackParamList } from '../navigation/pages';
 import { CTextButton } from '../widgets/button';
 
 // Stands in for the tab shell until it is built: who is signed in, and the way to the profile.

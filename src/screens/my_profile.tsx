@@ -8,7 +8,7 @@ import { UserService } from '../services/user_services';
 import { Palette } from '../theme/theme';
 import { debugLog } from '../utils/debug_log';
 import { ToastMethods } from '../utils/methods';
-import type { RootStackParamList } from '../utils/routes';
+import type { RootStackParamList } from '../navigation/pages';
 import type { IconName } from '../widgets/icons';
 import { Icon } from '../widgets/icons';
 import { LoadingWrapper } from '../widgets/loading_wrapper';

@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import { ClientError } from '../platform/errors';
 import { UserService } from '../services/user_services';
 import { CommonMethods, ToastMethods } from '../utils/methods';
-import type { RootStackParamList } from '../utils/routes';
+import type { RootStackParamList } from '../navigation/pages';
 import { CPasswordFormField } from '../widgets/input';
 import { CSizedBox } from '../widgets/sized_box';
 import { AccountScreen } from './account/account_screen';

@@ -7,7 +7,7 @@ import { ClientError } from '../platform/errors';
 import { UserService } from '../services/user_services';
 import { debugLog } from '../utils/debug_log';
 import { CommonMethods, ToastMethods, ValidationMethods } from '../utils/methods';
-import type { RootStackParamList } from '../utils/routes';
+import type { RootStackParamList } from '../navigation/pages';
 import { CElevatedButton } from '../widgets/button';
 import type { AutovalidateMode, FormKey } from '../widgets/form';
 import { CForm } from '../widgets/form';

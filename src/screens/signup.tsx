@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { UserService } from '../services/user_services';
 import { CommonMethods, ValidationMethods } from '../utils/methods';
-import type { RootStackParamList } from '../utils/routes';
+import type { RootStackParamList } from '../navigation/pages';
 import { CElevatedButton } from '../widgets/button';
 import type { AutovalidateMode, FormKey } from '../widgets/form';
 import { CForm } from '../widgets/form';

@@ -5,7 +5,7 @@ import { AuthError } from '../platform/errors';
 import { UserService } from '../services/user_services';
 import { debugLog } from '../utils/debug_log';
 import { CommonMethods, ToastMethods } from '../utils/methods';
-import type { RootStackParamList } from '../utils/routes';
+import type { RootStackParamList } from '../navigation/pages';
 import { CSizedBox } from '../widgets/sized_box';
 import { AccountScreen } from './account/account_screen';
 import { useBusyFlag } from './account/busy_flag';

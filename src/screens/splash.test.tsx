@@ -9,7 +9,7 @@ import type { FakePlatform } from '../platform/testing';
 import { installFakePlatform } from '../platform/testing';
 import { ADA_ATTRIBUTES } from '../platform/testing/user_attributes';
 import { UserService } from '../services/user_services';
-import type { PageNavigator, PageRoute } from '../utils/routes';
+import type { PageNavigator, PageRoute } from '../navigation/pages';
 import { ALREADY_CONFIGURED_NOTE, configureServices } from './splash';
 
 class ScriptedFramework implements CloudClientFramework {

@@ -9,7 +9,9 @@ import { UserService } from '../services/user_services';
 import { Palette } from '../theme/theme';
 import { debugLog } from '../utils/debug_log';
 import { CommonMethods } from '../utils/methods';
-import type { PageNavigator, RootStackParamList } from '../utils/routes';
+import { routeForPath } from '../navigation/linking';
+import type { PageNavigator, PageRoute, RootStackParamList } from '../navigation/pages';
+import { ACCOUNT_PAGES } from '../navigation/pages';
 import { CircularProgressIndicator } from '../widgets/progress_indicator';
 import { reportUncaughtError } from '../utils/error_zone';
 
@@ -17,7 +19,7 @@ export const ALREADY_CONFIGURED_NOTE =
   'Tried to reconfigure the cloud clients; this can occur when the app restarts on Android.';
 
 /** Adds and configures the cloud clients once, then decides where the app opens. */
-export async function configureServices(screen: PageNavigator): Promise<void> {
+export async function configureServices(screen: PageNavigator, next?: string): Promise<void> {
   const { cloud, auth, storage } = platform;
   await cloud.addPlugins([auth, storage]);
   if (!cloud.isConfigured) {
@@ -31,19 +33,30 @@ export async function configureServices(screen: PageNavigator): Promise<void> {
       throw error;
     }
   }
-  void validateUserAndNavigate(screen);
+  void validateUserAndNavigate(screen, next);
 }
 
-export async function validateUserAndNavigate(screen: PageNavigator): Promise<void> {
+/** Opens the page at `next` (the address the app was opened at) where the session allows it. */
+export async function validateUserAndNavigate(screen: PageNavigator, next?: string): Promise<void> {
   const signedIn = await UserService.instance.isLoggedIn();
-  screen.replace(CommonMethods.routeBuilder(signedIn ? 'ConvexButtonDemo' : 'SigninPage'));
+  const wanted = next === undefined ? undefined : routeForPath(next);
+  screen.replace(
+    wanted !== undefined && isReachable(wanted, signedIn)
+      ? wanted
+      : CommonMethods.routeBuilder(signedIn ? 'ConvexButtonDemo' : 'SigninPage'),
+  );
 }
 
-export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
+function isReachable(route: PageRoute, signedIn: boolean): boolean {
+  return route.name !== 'Splash' && (signedIn || ACCOUNT_PAGES.has(route.name));
+}
+
+export function Splash({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
+  const next = route.params?.next;
   useEffect(() => {
-    configureServices(CommonMethods.navigatorFor(navigation)).catch(reportUncaughtError);
-    // Once per splash: the navigation object is stable for the screen's life.
-  }, [navigation]);
+    configureServices(CommonMethods.navigatorFor(navigation), next).catch(reportUncaughtError);
+    // Once per splash: the navigation object and its params are fixed for the screen's life.
+  }, [navigation, next]);
 
   return (
     <ImageBackground

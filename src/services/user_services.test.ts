@@ -8,7 +8,7 @@ import {
 import type { FakePlatform } from '../platform/testing';
 import { installFakePlatform } from '../platform/testing';
 import { ADA_ATTRIBUTES } from '../platform/testing/user_attributes';
-import type { PageNavigator, PageRoute } from '../utils/routes';
+import type { PageNavigator, PageRoute } from '../navigation/pages';
 import { UserService } from './user_services';
 
 const ADA = {

@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import { AuthError, UserNotConfirmedError, UserNotFoundError, UsernameExistsError } from '../platform/errors';
 import { debugLog } from '../utils/debug_log';
 import { CommonMethods, ToastMethods } from '../utils/methods';
-import type { PageNavigator } from '../utils/routes';
+import type { PageNavigator } from '../navigation/pages';
 
 /** The signed-in user, exactly as the user pool holds their attributes. */
 export interface UserModel {

@@ -164,6 +164,17 @@ describe('LocationMethods.getCurrentLocation', () => {
     },
   );
 
+  it('tells where the setting is when no settings page can be opened, as in a browser', async () => {
+    fakes.location.permission = 'deniedForever';
+    fakes.location.settingsOutcome = 'unavailable';
+    await LocationMethods.getCurrentLocation();
+    fakes.dialog.last?.press('YES OPEN');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fakes.toast.shown.map((toast) => toast.text)).toEqual([
+      "Allow location for this site in your browser's settings, then try again.",
+    ]);
+  });
+
   it('lets a failure of the position service reach the caller', async () => {
     fakes.location.position = new Error('Location unavailable');
     await expect(LocationMethods.getCurrentLocation()).rejects.toThrow('Location unavailable');

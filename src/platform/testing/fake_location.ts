@@ -1,4 +1,4 @@
-import type { Coordinates, Geolocation, LocationPermission } from '../location';
+import type { Coordinates, Geolocation, LocationPermission, SettingsPageOutcome } from '../location';
 
 export class FakeGeolocation implements Geolocation {
   serviceEnabled = true;
@@ -7,6 +7,8 @@ export class FakeGeolocation implements Geolocation {
   requestAnswer: LocationPermission = 'granted';
   position: Coordinates | Error = { latitude: -33.86, longitude: 151.21 };
   readonly opened: ('locationSettings' | 'appSettings')[] = [];
+  /** What opening a settings page answers; 'unavailable' as in a browser. */
+  settingsOutcome: SettingsPageOutcome = 'opened';
   permissionRequests = 0;
 
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -24,10 +26,12 @@ export class FakeGeolocation implements Geolocation {
     if (this.position instanceof Error) throw this.position;
     return this.position;
   }
-  async openLocationSettings(): Promise<void> {
+  async openLocationSettings(): Promise<SettingsPageOutcome> {
     this.opened.push('locationSettings');
+    return this.settingsOutcome;
   }
-  async openAppSettings(): Promise<void> {
+  async openAppSettings(): Promise<SettingsPageOutcome> {
     this.opened.push('appSettings');
+    return this.settingsOutcome;
   }
 }

@@ -3,8 +3,16 @@ import type { ToastRequest, Toaster } from '../toast';
 export class FakeToaster implements Toaster {
   readonly shown: ToastRequest[] = [];
 
+  /** The toast on screen: the last one shown, until it is dismissed. */
+  visible: ToastRequest | undefined;
+
   show(request: ToastRequest): void {
     this.shown.push(request);
+    this.visible = request;
+  }
+
+  dismiss(): void {
+    this.visible = undefined;
   }
 
   get texts(): string[] {

@@ -53,9 +53,15 @@ export class HttpTestPeer {
   }
 
   /** Answers every request with this status, reason, media type and body. */
-  answer(status: number, options: { reason?: string; contentType?: string; body?: string | Buffer } = {}): void {
+  answer(
+    status: number,
+    options: { reason?: string; contentType?: string; body?: string | Buffer; headers?: Record<string, string> } = {},
+  ): void {
     this.handler = (_request, response) => {
-      const headers = options.contentType === undefined ? {} : { 'content-type': options.contentType };
+      const headers = {
+        ...options.headers,
+        ...(options.contentType === undefined ? {} : { 'content-type': options.contentType }),
+      };
       if (options.reason === undefined) response.writeHead(status, headers);
       else response.writeHead(status, options.reason, headers);
       response.end(options.body);

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { PageName, RootStackParamList } from '../../utils/routes';
+import type { PageName, RootStackParamList } from '../../navigation/pages';
 
 export interface RecordedNavigation {
   kind: 'push' | 'replace' | 'reset';

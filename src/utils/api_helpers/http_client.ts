@@ -1,18 +1,11 @@
 import { platform } from '../../platform';
 import type { HttpRequest } from '../../platform/http';
 import { HttpTransportError } from '../../platform/http';
+import { HttpFailure, retryAfterMs, statusFailureKind } from './http_failure';
 import type { JsonValue } from './json';
 
 export const CONNECT_TIMEOUT_MS = 5000;
 export const RECEIVE_TIMEOUT_MS = 5000;
-
-/** A failure of the HTTP exchange itself; its description is what the user is shown. */
-export class HttpClientError extends Error {
-  constructor(readonly description: string) {
-    super(description);
-    this.name = 'HttpClientError';
-  }
-}
 
 export interface BackendResponse {
   status: number;
@@ -22,8 +15,8 @@ export interface BackendResponse {
 }
 
 /**
- * One exchange with the backend: statuses outside 200 to 299 and every transport failure become
- * an `HttpClientError` with the description the user sees.
+ * One exchange with the backend: statuses outside 200 to 299, every transport failure and a JSON
+ * body that does not parse become an `HttpFailure` with the description the user sees.
  */
 export async function exchange(
   request: Omit<HttpRequest, 'connectTimeoutMs' | 'receiveTimeoutMs'>,
@@ -36,11 +29,18 @@ export async function exchange(
       receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
     });
   } catch (error) {
-    if (error instanceof HttpTransportError) throw new HttpClientError(describeTransportFailure(error));
+    if (error instanceof HttpTransportError) throw transportFailure(error);
     throw error;
   }
   if (response.status < 200 || response.status > 299) {
-    throw new HttpClientError(`Http status error [${response.status}]`);
+    throw new HttpFailure(
+      statusFailureKind(response.status),
+      `Http status error [${response.status}]`,
+      {
+        status: response.status,
+        retryAfterMs: response.status === 429 ? retryAfterMs(response.retryAfter) : undefined,
+      },
+    );
   }
   return {
     status: response.status,
@@ -49,14 +49,14 @@ export async function exchange(
   };
 }
 
-function describeTransportFailure(error: HttpTransportError): string {
+function transportFailure(error: HttpTransportError): HttpFailure {
   switch (error.kind) {
     case 'connectTimeout':
-      return `Connecting timed out [${CONNECT_TIMEOUT_MS}ms]`;
+      return new HttpFailure('timeout', `Connecting timed out [${CONNECT_TIMEOUT_MS}ms]`);
     case 'receiveTimeout':
-      return `Receiving data timeout[${RECEIVE_TIMEOUT_MS}ms]`;
+      return new HttpFailure('timeout', `Receiving data timeout[${RECEIVE_TIMEOUT_MS}ms]`);
     case 'transport':
-      return error.message;
+      return new HttpFailure('cannot-connect', error.message);
   }
 }
 
@@ -69,7 +69,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
   try {
     return JSON.parse(text) as JsonValue;
   } catch (error) {
-    throw new HttpClientError(error instanceof Error ? error.message : String(error));
+    throw new HttpFailure('bad-data', error instanceof Error ? error.message : String(error));
   }
 }
 

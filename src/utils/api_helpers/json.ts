@@ -24,11 +24,6 @@ export interface JsonEncodableObject {
   [key: string]: JsonEncodable;
 }
 
-/** A received body as a debug-log line: text as it came, JSON values as JSON. */
-export function receivedText(value: JsonValue | string | undefined): string {
-  return typeof value === 'string' ? value : String(JSON.stringify(value));
-}
-
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

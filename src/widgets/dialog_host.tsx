@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../theme/theme';
-import { CTextButton } from '../widgets/button';
-import type { DialogHandle, DialogHost, DialogRequest } from './dialog';
+import { CTextButton } from './button';
+import type { DialogHandle, DialogHost, DialogRequest } from '../platform/dialog';
 
 /** Keeps the open alerts; `DialogHostView` draws the newest one over every screen. */
 export class ModalDialogHost implements DialogHost {

@@ -1,6 +1,8 @@
-// The pages of the one root stack and what each is opened with.
+// The pages of the one root stack and what each is opened with. Params are IDs and plain values,
+// never records or callbacks, so every page has a URL on the web and survives a reload.
 export type RootStackParamList = {
-  Splash: undefined;
+  /** `next`: the path the app was opened at, reached once the session is known. */
+  Splash: { next?: string } | undefined;
   SigninPage: undefined;
   SignupPage: undefined;
   SignupConfirmation: { email: string };
@@ -13,10 +15,19 @@ export type PageName = keyof RootStackParamList;
 
 /** A page to open: its name and, where it takes any, its arguments. */
 export type PageRoute = {
-  [Name in PageName]: RootStackParamList[Name] extends undefined
-    ? { name: Name; params?: undefined }
+  [Name in PageName]: undefined extends RootStackParamList[Name]
+    ? { name: Name; params?: RootStackParamList[Name] }
     : { name: Name; params: RootStackParamList[Name] };
 }[PageName];
+
+/** The pages a person reaches before signing in; every other page needs a session. */
+export const ACCOUNT_PAGES: ReadonlySet<PageName> = new Set<PageName>([
+  'Splash',
+  'SigninPage',
+  'SignupPage',
+  'SignupConfirmation',
+  'ResetPassword',
+]);
 
 /** What services and controllers navigate with: the calling screen's place in the stack. */
 export interface PageNavigator {

@@ -1,0 +1,38 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { useEffect, useState } from 'react';
+
+import { pathForRoute } from './linking';
+import type { PageName, PageRoute, RootStackParamList } from './pages';
+import { ACCOUNT_PAGES } from './pages';
+
+export interface SessionGate {
+  /** The cloud clients are configured: the splash has run. */
+  isStarted(): boolean;
+  isSignedIn(): boolean;
+}
+
+/**
+ * A page opened by its URL (a reload, a shared link, the browser's Forward after a sign-out) before
+ * the app has started, or without a session where it needs one, is sent through the splash, which
+ * starts the app, checks the session and then opens the page or the sign-in page.
+ */
+export function gatedPage<Name extends PageName>(
+  name: Name,
+  Page: ComponentType<NativeStackScreenProps<RootStackParamList, Name>>,
+  gate: SessionGate,
+) {
+  function GatedPage(props: NativeStackScreenProps<RootStackParamList, Name>) {
+    // Decided once, when the page opens: a sign-out later closes the page through navigation.
+    const [allowed] = useState(() => gate.isStarted() && (ACCOUNT_PAGES.has(name) || gate.isSignedIn()));
+    const { navigation, route } = props;
+    useEffect(() => {
+      if (allowed) return;
+      const next = pathForRoute({ name, params: route.params } as PageRoute);
+      navigation.reset({ index: 0, routes: [{ name: 'Splash', params: { next } }] });
+    }, [allowed, navigation, route.params]);
+    return allowed ? <Page {...props} /> : null;
+  }
+  GatedPage.displayName = `Gated(${name})`;
+  return GatedPage;
+}
