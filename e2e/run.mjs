@@ -55,6 +55,8 @@ const dist = join(root, 'dist-e2e');
 const exportTmp = mkdtempSync(join(tmpdir(), 'varrago-e2e-build-'));
 console.log('Exporting the web build for the browser tests…');
 await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  // The tests read the app's debug log from the console.
+  EXPO_PUBLIC_DEBUG_LOG: 'true',
   EXPO_PUBLIC_API_BASE_URL: apiUrl,
   EXPO_PUBLIC_AUTH_ENDPOINT: authUrl,
   EXPO_PUBLIC_STORAGE_ENDPOINT: s3Url,

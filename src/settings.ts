@@ -27,6 +27,8 @@ export const settings = {
   storageEndpoint: setting(process.env.EXPO_PUBLIC_STORAGE_ENDPOINT, 'http://127.0.0.1:4030'),
   /** Path-style bucket addressing, which the local object storage needs. */
   storageForcePathStyle: setting(process.env.EXPO_PUBLIC_STORAGE_PATH_STYLE, 'true') === 'true',
+  /** The debug log on the console: on in development builds, off in production unless asked for. */
+  debugLog: setting(process.env.EXPO_PUBLIC_DEBUG_LOG, __DEV__ ? 'true' : 'false') === 'true',
   /** Names the tool that produced the services configuration document. */
   servicesConfigurationTag: setting(process.env.EXPO_PUBLIC_SERVICES_CONFIGURATION_TAG, 'varrago-config/2.0'),
   mapsApiKey: setting(process.env.EXPO_PUBLIC_MAPS_API_KEY, ''),

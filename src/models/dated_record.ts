@@ -1,11 +1,9 @@
-import { debugLog } from '../utils/debug_log';
 import { DateMethods } from '../utils/methods';
 import type { JsonReader } from './json_shape';
 
 /** The moment in "updatedAt", which the backend stamps on comments and messages. */
 export function readUpdatedAt(read: JsonReader, record: string): Date {
   const text = read.text('updatedAt');
-  debugLog(text);
   const time = DateMethods.parse(text);
   if (time === undefined) throw new TypeError(`${record}: "updatedAt" must be an ISO 8601 date-time`);
   return time;

@@ -1,4 +1,4 @@
-import type { Coordinates } from '../platform/location';
+import type { Coordinates } from './coordinates';
 import { normaliseCoordinates } from '../utils/coordinates';
 import type { JsonEncodableObject, JsonObject } from '../utils/api_helpers/json';
 import { JsonFloat } from '../utils/api_helpers/json';

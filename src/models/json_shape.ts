@@ -1,4 +1,4 @@
-import type { Coordinates } from '../platform/location';
+import type { Coordinates } from './coordinates';
 import type { JsonObject, JsonValue } from '../utils/api_helpers/json';
 import { isJsonObject } from '../utils/api_helpers/json';
 

@@ -2,10 +2,8 @@ export type LocationPermission = 'granted' | 'grantedAlways' | 'denied' | 'denie
 
 export type SettingsPageOutcome = 'opened' | 'unavailable';
 
-export interface Coordinates {
-  latitude: number;
-  longitude: number;
-}
+export type { Coordinates } from '../models/coordinates';
+import type { Coordinates } from '../models/coordinates';
 
 export interface Geolocation {
   isLocationServiceEnabled(): Promise<boolean>;

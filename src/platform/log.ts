@@ -4,8 +4,11 @@ export interface DebugLog {
   write(line: string): void;
 }
 
+/** The console, where the build asks for it; production builds are silent unless told otherwise. */
 export class ConsoleDebugLog implements DebugLog {
+  constructor(private readonly enabled: boolean) {}
+
   write(line: string): void {
-    console.log(line);
+    if (this.enabled) console.log(line);
   }
 }

@@ -21,7 +21,7 @@ function optional(endpoint: string): string | undefined {
  * dialog host draws with the app's widgets, so the app installs it beside these.
  */
 export function createRealPlatform(): Omit<Platform, 'dialog'> {
-  const log = new ConsoleDebugLog();
+  const log = new ConsoleDebugLog(settings.debugLog);
   const auth = new CognitoAuthClient(new SecureTokenStorage(log), optional(settings.authEndpoint));
   return {
     cloud: new CloudFramework(),

@@ -13,6 +13,7 @@ import { ConfigProvider } from './config_provider';
 import { EventMessageProvider } from './event_messages_provider';
 import { HelperProvider } from './helper_provider';
 import { ReportProvider } from './report_provider';
+import { BAD_DATA_MESSAGE } from '../utils/api_helpers/api_service';
 
 let peer: HttpTestPeer;
 let fakes: FakePlatform;
@@ -94,11 +95,12 @@ describe('configuration lists', () => {
       '[{"id":"1","name":"Bird","type":"B"},{"id":2,"name":"Possum","type":"M"}]',
       TypeError,
     ],
-  ])('fails, carried back from the worker, on %s', async (_case, body, type) => {
+  ])('gives an empty list after one report, carried back from the worker, on %s', async (_case, body, type) => {
     peer.answer(200, { contentType: 'text/plain', body });
-    await expect(config.getAnimalTypeList()).rejects.toThrow(type);
+    await expect(config.getAnimalTypeList()).resolves.toEqual([]);
+    expect(errorToasts()).toEqual([BAD_DATA_MESSAGE]);
+    expect(fakes.log.lines.join('\n')).not.toMatch(/Bird|Possum/);
     expect(() => config.parseJsonToModel(body, AnimalType)).toThrow(type);
-    expect(fakes.toast.shown).toEqual([]);
   });
 
   it('parses a list on the calling thread when asked directly', () => {
@@ -178,10 +180,12 @@ describe.each(LISTS)('%s', (_name, call, request, element, key) => {
     ['a text instead of an array', 'list'],
     ['an element that is not an object', [element, 'x']],
     ['one bad element among good ones', [element, { ...element, [key]: 7 }, element]],
-  ])('fails with a type error, and no toast, on %s', async (_case, body) => {
+  ])('reports unreadable data once and gives nothing, on %s', async (_case, body) => {
     serve(body);
-    await expect(call()).rejects.toThrow(TypeError);
-    expect(fakes.toast.shown).toEqual([]);
+    await expect(call()).resolves.toBeUndefined();
+    expect(errorToasts()).toEqual([BAD_DATA_MESSAGE]);
+    expect(fakes.log.lines).toHaveLength(1);
+    expect(fakes.log.lines[0]).not.toContain(JSON.stringify(element[key as keyof typeof element]));
   });
 });
 
@@ -214,10 +218,10 @@ describe('reports and comments by their IDs', () => {
   it.each([
     ['comments', () => CommentHistoryProvider.instance.list('status', '1'), [COMMENT]],
     ['event messages', () => EventMessageProvider.instance.list(), [MESSAGE]],
-  ])('writes the raw body of the %s to the debug log before decoding', async (_case, call, body) => {
+  ])('never writes the received %s to the debug log', async (_case, call, body) => {
     peer.answer(200, { contentType: 'application/json', body: JSON.stringify(body) });
-    await call();
-    expect(fakes.log.lines).toEqual([JSON.stringify(body), '2022-08-05T01:00:00Z']);
+    await expect(call()).resolves.toHaveLength(1);
+    expect(fakes.log.lines.join('\n')).not.toContain('u1');
   });
 });
 

@@ -40,7 +40,7 @@ export class DateMethods {
 
 function parseIso8601(text: string): Date {
   const match = ISO_8601.exec(text.trim());
-  if (match === null) throw new Error(`Invalid date format: ${text}`);
+  if (match === null) throw new Error('Invalid date format');
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
   const year = Number(y);
   const month = Number(mo);
@@ -51,7 +51,7 @@ function parseIso8601(text: string): Date {
   const millisecond = Math.floor(Number(`0.${fraction || '0'}`) * 1000);
   const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59) {
-    throw new Error(`Date out of range: ${text}`);
+    throw new Error('Date out of range');
   }
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);

@@ -3,7 +3,7 @@ import { installFakePlatform } from '../../platform/testing';
 import { HttpTestPeer, nodeHttpClient, useApiBaseUrl } from '../../platform/testing/http_test_peer';
 import { setPlatform } from '../../platform';
 import { settings } from '../../settings';
-import { APIService } from './api_service';
+import { APIService, BAD_DATA_MESSAGE } from './api_service';
 import { JsonFloat } from './json';
 
 let peer: HttpTestPeer;
@@ -113,10 +113,11 @@ describe('post results', () => {
     ['a JSON array', 'application/json', '[{"id":"1"}]'],
     ['text', 'text/plain', '{"id":"1"}'],
     ['an empty body', 'application/json', ''],
-  ])('fails with a type error, and no toast, when answered with %s', async (_case, contentType, body) => {
+  ])('reports unreadable data once and gives nothing when answered with %s', async (_case, contentType, body) => {
     peer.answer(200, { contentType, body });
-    await expect(api.post({}, 'comment')).rejects.toThrow(TypeError);
-    expect(fakes.toast.shown).toEqual([]);
+    await expect(api.post({}, 'comment')).resolves.toBeUndefined();
+    expect(errorToasts()).toEqual([BAD_DATA_MESSAGE]);
+    expect(fakes.log.lines).toEqual(['The answer to POST comment is not a JSON object']);
   });
 
   it.each([
@@ -187,6 +188,42 @@ describe('failures of the HTTP exchange', () => {
     expect(errorToasts().sort()).toEqual(['Connecting timed out [5000ms]', 'Receiving data timeout[5000ms]']);
     expect(fakes.log.lines.sort()).toEqual(errorToasts().sort());
   }, 15_000);
+
+  it.each([
+    ['a silent peer', { silent: true }, 'timeout', undefined, true],
+    ['a refused connection', { refused: true }, 'cannot-connect', undefined, true],
+    ['500', { status: 500 }, 'server', 500, true],
+    ['503', { status: 503 }, 'server', 503, true],
+    ['429', { status: 429 }, 'rate-limited', 429, true],
+    ['401', { status: 401 }, 'unauthorized', 401, false],
+    ['403', { status: 403 }, 'rejected', 403, false],
+    ['400', { status: 400 }, 'rejected', 400, false],
+    ['malformed JSON', { status: 200, body: '{"a":' }, 'bad-data', undefined, false],
+  ] as const)('hands back %s as a typed failure, unreported', async (_case, peerDoes, kind, status, temporary) => {
+    if ('refused' in peerDoes) {
+      const closed = await HttpTestPeer.start();
+      await closed.stop();
+      useApiBaseUrl(closed.baseUrl);
+    } else if ('silent' in peerDoes) {
+      peer.handler = () => undefined;
+    } else {
+      peer.answer(peerDoes.status, { contentType: 'application/json', body: 'body' in peerDoes ? peerDoes.body : '{}' });
+    }
+    const result = await api.tryGet('x');
+    expect(result).toEqual({ ok: false, failure: expect.objectContaining({ kind, status, temporary }) });
+    expect(fakes.toast.shown).toEqual([]);
+    expect(fakes.log.lines).toEqual([]);
+  }, 10_000);
+
+  it.each([
+    ['seconds', '120', 120_000],
+    ['an HTTP date', new Date(Date.now() + 60_000).toUTCString(), expect.any(Number)],
+    ['nothing readable', 'soon', undefined],
+  ])('reads the Retry-After of a 429 given in %s', async (_case, header, waitMs) => {
+    peer.answer(429, { headers: { 'retry-after': header } });
+    const result = await api.tryPost({}, 'report');
+    expect(result.ok === false && result.failure.retryAfterMs).toEqual(waitMs);
+  });
 
   it('never writes the API key or the ID token to the debug log', async () => {
     fakes.auth.idToken = 'id-token-secret';
