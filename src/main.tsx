@@ -7,6 +7,8 @@ import { Component, useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { connectQueryManagers } from './data/query_managers';
+import { UserDataScope } from './data/user_data_scope';
 import { platform, setPlatform } from './platform';
 import { installGlobalErrorHandlers } from './platform/global_errors';
 import { createRealPlatform } from './platform/real';
@@ -87,24 +89,26 @@ export function App({ dialogHost }: AppProps) {
   return (
     <RenderErrorBoundary>
       <SafeAreaProvider>
-        <StatusBar style="light" />
-        <NavigationContainer
-          theme={theme.navigation}
-          onReady={observer.onReady}
-          documentTitle={{ formatter: () => 'Morrowin' }}
-          // Pages have addresses only in the browser, where reload, Back and shared links need them.
-          linking={Platform.OS === 'web' ? linking : undefined}
-        >
-          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Splash" component={Splash} />
-            <Stack.Screen name="SigninPage" component={pages.SigninPage} />
-            <Stack.Screen name="SignupPage" component={pages.SignupPage} />
-            <Stack.Screen name="SignupConfirmation" component={pages.SignupConfirmation} />
-            <Stack.Screen name="ResetPassword" component={pages.ResetPassword} />
-            <Stack.Screen name="ConvexButtonDemo" component={pages.ConvexButtonDemo} />
-            <Stack.Screen name="MyProfile" component={pages.MyProfile} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <UserDataScope>
+          <StatusBar style="light" />
+          <NavigationContainer
+            theme={theme.navigation}
+            onReady={observer.onReady}
+            documentTitle={{ formatter: () => 'Morrowin' }}
+            // Pages have addresses only in the browser, where reload, Back and shared links need them.
+            linking={Platform.OS === 'web' ? linking : undefined}
+          >
+            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Splash" component={Splash} />
+              <Stack.Screen name="SigninPage" component={pages.SigninPage} />
+              <Stack.Screen name="SignupPage" component={pages.SignupPage} />
+              <Stack.Screen name="SignupConfirmation" component={pages.SignupConfirmation} />
+              <Stack.Screen name="ResetPassword" component={pages.ResetPassword} />
+              <Stack.Screen name="ConvexButtonDemo" component={pages.ConvexButtonDemo} />
+              <Stack.Screen name="MyProfile" component={pages.MyProfile} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </UserDataScope>
         {dialogHost ? <DialogHostView host={dialogHost} /> : null}
         <ToastHost />
       </SafeAreaProvider>
@@ -117,6 +121,7 @@ export async function main(): Promise<void> {
   installGlobalErrorHandlers(reportUncaughtError);
   const dialogHost = new ModalDialogHost();
   setPlatform({ ...createRealPlatform(), dialog: dialogHost });
+  connectQueryManagers();
   await StorageMethods.init();
   registerRootComponent(() => <App dialogHost={dialogHost} />);
 }

@@ -9,6 +9,7 @@ import { EventMessageModel } from './event_message_model';
 import { IncidentReport } from './incident_report';
 import { Location } from './location';
 import { RescueContactModel } from './rescue_contact_model';
+import { REPORT_JSON } from '../testing/report_json';
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -17,29 +18,6 @@ beforeEach(() => {
 
 const STATUS = { id: 's1', name: 'Injured', type: 'status' };
 const TYPE = { id: 't1', name: 'Kangaroo', type: 'mammal' };
-
-const REPORT: JsonObject = {
-  animalCount: '2',
-  animalLocation: 'Lying by the road',
-  animalStatus: STATUS,
-  animalType: TYPE,
-  closestAddress: '1 George St, Sydney',
-  deceased: true,
-  currentLocation: { latitude: -33.8688, longitude: 151.2093 },
-  email: 'ada@example.com',
-  familyName: 'Lovelace',
-  givenName: 'Ada',
-  incidentDate: '2022-08-05',
-  landmarks: 'Bus stop',
-  mobile: '+61412345678',
-  reportId: '1659700000000',
-  reportPic: '1659700000000.jpg',
-  reportingSite: 'default',
-  requiresHelp: true,
-  keepInformed: true,
-  reward: 'none',
-  userId: 'user-1',
-};
 
 const COMMENT: JsonObject = {
   userId: 'user-1',
@@ -92,7 +70,7 @@ describe('decoding refuses bad input', () => {
   it.each([
     ...badInputCases('AnimalType', AnimalType.fromJson, TYPE, { id: TEXT_WRONGS, name: [1], type: [false] }),
     ...badInputCases('AnimalStatus', AnimalStatus.fromJson, STATUS, { id: [1], name: [{}], type: [[]] }),
-    ...badInputCases('IncidentReport', IncidentReport.fromJson, REPORT, {
+    ...badInputCases('IncidentReport', IncidentReport.fromJson, REPORT_JSON, {
       animalCount: [2],
       animalLocation: [{}],
       animalStatus: ['Injured', [STATUS]],
@@ -146,7 +124,7 @@ describe('decoding refuses bad input', () => {
     ['currentLocation', 'here'],
     ['currentLocation', [-33, 151]],
   ])('IncidentReport: optional "%s" of the wrong type %j', (key, wrong) => {
-    expect(() => IncidentReport.fromJson({ ...REPORT, [key]: wrong })).toThrow(`IncidentReport: "${key}" must be`);
+    expect(() => IncidentReport.fromJson({ ...REPORT_JSON, [key]: wrong })).toThrow(`IncidentReport: "${key}" must be`);
   });
 
   it.each([
@@ -155,12 +133,18 @@ describe('decoding refuses bad input', () => {
     ['latitude as text', { latitude: '-33.8', longitude: 151.2 }],
     ['longitude as text', { latitude: -33.8, longitude: '151.2' }],
   ])('IncidentReport: "currentLocation" with %s', (_case, currentLocation) => {
-    expect(() => IncidentReport.fromJson({ ...REPORT, currentLocation })).toThrow('IncidentReport.currentLocation: "');
+    expect(() => IncidentReport.fromJson({ ...REPORT_JSON, currentLocation })).toThrow(
+      'IncidentReport.currentLocation: "',
+    );
   });
 
   it.each([
-    ['AnimalStatus nested in a report', { ...REPORT, animalStatus: { ...STATUS, name: 3 } }, 'AnimalStatus: "name"'],
-    ['AnimalType nested in a report', { ...REPORT, animalType: without(TYPE, 'id') }, 'AnimalType: "id"'],
+    [
+      'AnimalStatus nested in a report',
+      { ...REPORT_JSON, animalStatus: { ...STATUS, name: 3 } },
+      'AnimalStatus: "name"',
+    ],
+    ['AnimalType nested in a report', { ...REPORT_JSON, animalType: without(TYPE, 'id') }, 'AnimalType: "id"'],
     ['Location of a contact', { ...CONTACT, location: { latitude: '1' } }, 'Location: "latitude"'],
     ['location that is not an object', { ...CONTACT, location: [1, 2] }, 'RescueContactModel: "location"'],
   ])('%s', (_case, json, message) => {
@@ -180,15 +164,15 @@ describe('decoding refuses bad input', () => {
 
 describe('documented defaults', () => {
   it.each(['deceased', 'requiresHelp', 'keepInformed'])('a report without "%s", or with null, has it false', (key) => {
-    expect(IncidentReport.fromJson(without(REPORT, key))[key as 'deceased']).toBe(false);
-    expect(IncidentReport.fromJson({ ...REPORT, [key]: null })[key as 'deceased']).toBe(false);
+    expect(IncidentReport.fromJson(without(REPORT_JSON, key))[key as 'deceased']).toBe(false);
+    expect(IncidentReport.fromJson({ ...REPORT_JSON, [key]: null })[key as 'deceased']).toBe(false);
   });
 
   it.each(['mobile', 'reportPic', 'reward', 'currentLocation'])(
     'a report without "%s", or with null, has none',
     (key) => {
-      expect(IncidentReport.fromJson(without(REPORT, key))[key as 'mobile']).toBeUndefined();
-      expect(IncidentReport.fromJson({ ...REPORT, [key]: null })[key as 'mobile']).toBeUndefined();
+      expect(IncidentReport.fromJson(without(REPORT_JSON, key))[key as 'mobile']).toBeUndefined();
+      expect(IncidentReport.fromJson({ ...REPORT_JSON, [key]: null })[key as 'mobile']).toBeUndefined();
     },
   );
 
@@ -206,7 +190,7 @@ describe('documented defaults', () => {
   });
 
   it('a report never carries a photo URL after decoding', () => {
-    expect(IncidentReport.fromJson({ ...REPORT, reportPicUrl: 'https://x' }).reportPicUrl).toBeUndefined();
+    expect(IncidentReport.fromJson({ ...REPORT_JSON, reportPicUrl: 'https://x' }).reportPicUrl).toBeUndefined();
   });
 });
 
@@ -242,11 +226,11 @@ describe('the report location', () => {
       { latitude: -33, longitude: 151 },
     ],
   ])('%j decodes as %j', (currentLocation, expected) => {
-    expect(IncidentReport.fromJson({ ...REPORT, currentLocation }).currentLocation).toEqual(expected);
+    expect(IncidentReport.fromJson({ ...REPORT_JSON, currentLocation }).currentLocation).toEqual(expected);
   });
 
   it('is written with fractions between "closestAddress" and "deceased"', () => {
-    const report = IncidentReport.fromJson({ ...REPORT, currentLocation: { latitude: -33, longitude: 151 } });
+    const report = IncidentReport.fromJson({ ...REPORT_JSON, currentLocation: { latitude: -33, longitude: 151 } });
     expect(encodeJson(report.toJson())).toContain(
       '"closestAddress":"1 George St, Sydney","currentLocation":{"latitude":-33.0,"longitude":151.0},"deceased":true',
     );
@@ -265,16 +249,16 @@ describe('dates', () => {
     expect(EventMessageModel.fromJson(MESSAGE).date).toBe('05 Aug 2022 | 03:30 PM');
   });
 
-  it('writes the raw "updatedAt" to the debug log', () => {
+  it('writes no received value to the debug log', () => {
     CommentHistoryModel.fromJson(COMMENT);
     EventMessageModel.fromJson(MESSAGE);
-    expect(fakes.log.lines).toEqual(['2022-08-04T23:30:00Z', '2022-08-05T15:30:00']);
+    expect(fakes.log.lines).toEqual([]);
   });
 });
 
 describe('encoding', () => {
   it('writes a report in the wire order, with unset optionals as null and no location key', () => {
-    const json = without({ ...REPORT, mobile: null, reportPic: null, reward: null }, 'currentLocation');
+    const json = without({ ...REPORT_JSON, mobile: null, reportPic: null, reward: null }, 'currentLocation');
     const encoded = IncidentReport.fromJson(json).toJson();
     expect(Object.keys(encoded)).toEqual([
       'animalCount',
@@ -303,7 +287,7 @@ describe('encoding', () => {
   it.each([
     [
       'IncidentReport',
-      () => IncidentReport.fromJson(REPORT),
+      () => IncidentReport.fromJson(REPORT_JSON),
       '{"animalCount":"2","animalLocation":"Lying by the road","animalStatus":{"id":"s1","name":"Injured","type":"status"},"animalType":{"id":"t1","name":"Kangaroo","type":"mammal"},"closestAddress":"1 George St, Sydney","currentLocation":{"latitude":-33.8688,"longitude":151.2093},"deceased":true,"email":"ada@example.com","familyName":"Lovelace","givenName":"Ada","incidentDate":"2022-08-05","landmarks":"Bus stop","mobile":"+61412345678","reportId":"1659700000000","reportPic":"1659700000000.jpg","reportingSite":"default","requiresHelp":true,"reward":"none","userId":"user-1","keepInformed":true}',
     ],
     [

@@ -2,6 +2,7 @@ import type { Analytics } from './analytics';
 import type { AuthClient } from './auth';
 import type { HttpClient } from './http';
 import type { CloudClientFramework } from './cloud_framework';
+import type { Connectivity } from './connectivity';
 import type { DialogHost } from './dialog';
 import type { ImagePicker } from './image_picker';
 import type { Geolocation } from './location';
@@ -23,6 +24,7 @@ export interface Platform {
   imagePicker: ImagePicker;
   http: HttpClient;
   worker: BackgroundWorker;
+  connectivity: Connectivity;
 }
 
 const installed: Partial<Platform> = {};

@@ -3,6 +3,7 @@ import { CloudFramework } from './cloud_framework';
 import { CognitoAuthClient } from './cognito_auth';
 import { ExpoGeolocation } from './expo_location';
 import { FetchHttpClient } from './http_fetch';
+import { NetInfoConnectivity } from './netinfo_connectivity';
 import { ExpoImagePickerClient } from './image_picker';
 import type { Platform } from './index';
 import { DebugLogAnalytics } from './log_analytics';
@@ -39,5 +40,6 @@ export function createRealPlatform(): Omit<Platform, 'dialog'> {
     http: new FetchHttpClient(),
     worker: createBackgroundWorker(log),
     imagePicker: new ExpoImagePickerClient(),
+    connectivity: new NetInfoConnectivity(),
   };
 }

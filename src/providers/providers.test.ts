@@ -13,6 +13,7 @@ import { ConfigProvider } from './config_provider';
 import { EventMessageProvider } from './event_messages_provider';
 import { HelperProvider } from './helper_provider';
 import { ReportProvider } from './report_provider';
+import { REPORT_JSON } from '../testing/report_json';
 import { BAD_DATA_MESSAGE } from '../utils/api_helpers/api_service';
 
 let peer: HttpTestPeer;
@@ -108,21 +109,6 @@ describe('configuration lists', () => {
   });
 });
 
-const REPORT = {
-  animalCount: '1',
-  animalLocation: 'In a tree',
-  animalStatus: { id: 's', name: 'Injured', type: 'x' },
-  animalType: { id: 't', name: 'Koala', type: 'M' },
-  closestAddress: 'Main St',
-  email: 'a@b.co',
-  familyName: 'L',
-  givenName: 'A',
-  incidentDate: '2022-08-05',
-  landmarks: '',
-  reportId: '1',
-  reportingSite: 'default',
-  userId: 'u1',
-};
 const COMMENT = {
   userId: 'u1',
   name: 'A',
@@ -142,7 +128,7 @@ const MESSAGE = {
 const CONTACT = { organizationName: 'WIRES', emailTo: [], smsTo: '', phones: ['1300'], website: 'w', services: ['M'] };
 
 const LISTS = [
-  ['reportList', () => ReportProvider.instance.reportList('u1'), 'GET /report/user/u1', REPORT, 'animalCount'],
+  ['reportList', () => ReportProvider.instance.reportList('u1'), 'GET /report/user/u1', REPORT_JSON, 'animalCount'],
   [
     'comment list',
     () => CommentHistoryProvider.instance.list('status', '1'),

@@ -5,7 +5,7 @@ import { AuthError, StorageError } from '../platform/errors';
 import type { FakePlatform } from '../platform/testing';
 import { FakeImagePicker } from '../platform/testing/fake_image_picker';
 import { UserService } from '../services/user_services';
-import { freshAccountPlatform } from './account/test_setup';
+import { freshAccountPlatform } from '../testing/user_attributes';
 import { MyProfile } from './my_profile';
 
 let fakes: FakePlatform;

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AuthError, StorageError } from '../platform/errors';
 import type { FakePlatform } from '../platform/testing';
-import { fakeNavigation } from './account/fake_navigation';
-import { freshAccountPlatform } from './account/test_setup';
+import { recordingNavigation } from '../testing/recording_navigation';
+import { freshAccountPlatform } from '../testing/user_attributes';
 import { ResetPassword } from './reset_password';
 
 let fakes: FakePlatform;
@@ -13,7 +13,7 @@ beforeEach(async () => {
 });
 
 function renderReset() {
-  const nav = fakeNavigation<'ResetPassword'>();
+  const nav = recordingNavigation<'ResetPassword'>();
   render(
     <ResetPassword
       navigation={nav.navigation}

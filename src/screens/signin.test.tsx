@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { AuthError, StorageError, UserNotConfirmedError } from '../platform/errors';
 import type { FakePlatform } from '../platform/testing';
-import { fakeNavigation } from './account/fake_navigation';
-import { freshAccountPlatform } from './account/test_setup';
+import { recordingNavigation } from '../testing/recording_navigation';
+import { freshAccountPlatform } from '../testing/user_attributes';
 import { SigninPage } from './signin';
 
 let fakes: FakePlatform;
@@ -13,7 +13,7 @@ beforeEach(async () => {
 });
 
 function renderSignin() {
-  const nav = fakeNavigation<'SigninPage'>();
+  const nav = recordingNavigation<'SigninPage'>();
   render(<SigninPage navigation={nav.navigation} route={{ key: 'signin', name: 'SigninPage' }} />);
   return nav;
 }

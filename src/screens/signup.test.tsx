@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AuthError, UsernameExistsError } from '../platform/errors';
 import type { FakePlatform } from '../platform/testing';
-import { fakeNavigation } from './account/fake_navigation';
-import { freshAccountPlatform } from './account/test_setup';
+import { recordingNavigation } from '../testing/recording_navigation';
+import { freshAccountPlatform } from '../testing/user_attributes';
 import { SignupPage } from './signup';
 
 let fakes: FakePlatform;
@@ -13,7 +13,7 @@ beforeEach(async () => {
 });
 
 function renderSignup() {
-  const nav = fakeNavigation<'SignupPage'>();
+  const nav = recordingNavigation<'SignupPage'>();
   render(<SignupPage navigation={nav.navigation} route={{ key: 'signup', name: 'SignupPage' }} />);
   return nav;
 }

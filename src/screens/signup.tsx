@@ -15,10 +15,10 @@ import { CSizedBox } from '../widgets/sized_box';
 import type { ScreenController, StatelessView } from '../widgets/stateless_view';
 import { AccountScreen } from './account/account_screen';
 import { BrandedHeading } from './account/branded_heading';
-import { useBusyFlag } from './account/busy_flag';
+import { useBusyFlag } from './shared/busy_flag';
 import { LinkButton } from './account/link_button';
 import { accountStyles as styles } from './account/styles';
-import { useValidatedForm } from './account/validated_form';
+import { useValidatedForm } from './shared/validated_form';
 
 export type SignupPageProps = NativeStackScreenProps<RootStackParamList, 'SignupPage'>;
 

@@ -3,8 +3,8 @@ import { TextInput } from 'react-native';
 
 import { AuthError } from '../platform/errors';
 import type { FakePlatform } from '../platform/testing';
-import { fakeNavigation } from './account/fake_navigation';
-import { freshAccountPlatform } from './account/test_setup';
+import { recordingNavigation } from '../testing/recording_navigation';
+import { freshAccountPlatform } from '../testing/user_attributes';
 import { SignupConfirmation } from './signup_confirmation';
 
 let fakes: FakePlatform;
@@ -18,7 +18,7 @@ beforeEach(async () => {
 });
 
 function renderConfirmation() {
-  const nav = fakeNavigation<'SignupConfirmation'>();
+  const nav = recordingNavigation<'SignupConfirmation'>();
   render(
     <SignupConfirmation
       navigation={nav.navigation}

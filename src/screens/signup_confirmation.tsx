@@ -8,7 +8,7 @@ import { CommonMethods, ToastMethods } from '../utils/methods';
 import type { RootStackParamList } from '../navigation/pages';
 import { CSizedBox } from '../widgets/sized_box';
 import { AccountScreen } from './account/account_screen';
-import { useBusyFlag } from './account/busy_flag';
+import { useBusyFlag } from './shared/busy_flag';
 import { useCodeDigits } from './account/code_digits';
 import { CodeEntry, VerifyOrResendButtons } from './account/code_entry';
 

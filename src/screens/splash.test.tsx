@@ -7,9 +7,9 @@ import { AlreadyConfiguredError } from '../platform/cloud_framework';
 import { servicesConfiguration } from '../platform/services_configuration';
 import type { FakePlatform } from '../platform/testing';
 import { installFakePlatform } from '../platform/testing';
-import { ADA_ATTRIBUTES } from '../platform/testing/user_attributes';
+import { ADA_ATTRIBUTES } from '../testing/user_attributes';
 import { UserService } from '../services/user_services';
-import type { PageNavigator, PageRoute } from '../navigation/pages';
+import { recordingNavigation } from '../testing/recording_navigation';
 import { ALREADY_CONFIGURED_NOTE, configureServices } from './splash';
 
 class ScriptedFramework implements CloudClientFramework {
@@ -30,16 +30,6 @@ class ScriptedFramework implements CloudClientFramework {
   }
 }
 
-function recordingNavigator() {
-  const moves: string[] = [];
-  const navigator: PageNavigator = {
-    push: (route: PageRoute) => moves.push(`push ${route.name}`),
-    replace: (route: PageRoute) => moves.push(`replace ${route.name}`),
-    clearStackTo: (route: PageRoute) => moves.push(`clear ${route.name}`),
-  };
-  return { navigator, moves };
-}
-
 let fakes: FakePlatform;
 
 beforeEach(async () => {
@@ -53,46 +43,50 @@ describe('configureServices', () => {
     setPlatform({ cloud: framework });
     fakes.auth.session = { isSignedIn: true };
     fakes.auth.attributes = ADA_ATTRIBUTES;
-    const { navigator, moves } = recordingNavigator();
+    const nav = recordingNavigation();
+    const { navigator } = nav;
 
     await configureServices(navigator);
 
     expect(framework.added).toEqual([[fakes.auth, fakes.storage]]);
     expect(framework.configuredWith).toEqual([servicesConfiguration]);
-    await waitFor(() => expect(moves).toEqual(['replace ConvexButtonDemo']));
+    await waitFor(() => expect(nav.moves).toEqual(['replace ConvexButtonDemo']));
   });
 
   it('skips configuration when the framework already is configured, and checks the session at once', async () => {
     const framework = new ScriptedFramework(true);
     setPlatform({ cloud: framework });
-    const { navigator, moves } = recordingNavigator();
+    const nav = recordingNavigation();
+    const { navigator } = nav;
 
     await configureServices(navigator);
 
     expect(framework.configuredWith).toEqual([]);
-    await waitFor(() => expect(moves).toEqual(['replace SigninPage']));
+    await waitFor(() => expect(nav.moves).toEqual(['replace SigninPage']));
   });
 
   it('lets a failure to add the clients escape, without navigating', async () => {
     setPlatform({ cloud: new ScriptedFramework(false, new Error('plugins already added')) });
-    const { navigator, moves } = recordingNavigator();
+    const nav = recordingNavigation();
+    const { navigator } = nav;
 
     await expect(configureServices(navigator)).rejects.toThrow('plugins already added');
-    expect(moves).toEqual([]);
+    expect(nav.moves).toEqual([]);
   });
 
   it('notes a reconfiguration attempt and stays on the splash', async () => {
     setPlatform({ cloud: new ScriptedFramework(false, undefined, new AlreadyConfiguredError()) });
-    const { navigator, moves } = recordingNavigator();
+    const nav = recordingNavigation();
+    const { navigator } = nav;
 
     await configureServices(navigator);
 
     expect(fakes.log.lines).toEqual([ALREADY_CONFIGURED_NOTE]);
-    expect(moves).toEqual([]);
+    expect(nav.moves).toEqual([]);
   });
 
   it('reports a real framework that is configured twice', async () => {
-    const { navigator } = recordingNavigator();
+    const { navigator } = recordingNavigation();
     await configureServices(navigator);
     await expect(configureServices(navigator)).rejects.toThrow('once the cloud client framework is configured');
   });

@@ -7,35 +7,14 @@ import {
 } from '../platform/errors';
 import type { FakePlatform } from '../platform/testing';
 import { installFakePlatform } from '../platform/testing';
-import { ADA_ATTRIBUTES } from '../platform/testing/user_attributes';
-import type { PageNavigator, PageRoute } from '../navigation/pages';
+import { recordingNavigation } from '../testing/recording_navigation';
+import { ADA, ADA_ATTRIBUTES } from '../testing/user_attributes';
 import { UserService } from './user_services';
-
-const ADA = {
-  userId: 'user-1',
-  givenName: 'Ada',
-  familyName: 'Lovelace',
-  email: 'ada@example.com',
-  phoneNumber: '+61412345678',
-};
-
-class RecordingNavigator implements PageNavigator {
-  readonly moves: string[] = [];
-  push(route: PageRoute) {
-    this.moves.push(`push ${route.name}${route.params ? ' ' + JSON.stringify(route.params) : ''}`);
-  }
-  replace(route: PageRoute) {
-    this.moves.push(`replace ${route.name}${route.params ? ' ' + JSON.stringify(route.params) : ''}`);
-  }
-  clearStackTo(route: PageRoute) {
-    this.moves.push(`clear ${route.name}`);
-  }
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let fakes: FakePlatform;
-let screen: RecordingNavigator;
+let nav = recordingNavigation();
 const service = UserService.instance;
 
 beforeEach(async () => {
@@ -43,7 +22,7 @@ beforeEach(async () => {
   await service.onSignout();
   await flush();
   fakes.auth.calls.length = 0;
-  screen = new RecordingNavigator();
+  nav = recordingNavigation();
 });
 
 describe('isLoggedIn', () => {
@@ -94,10 +73,10 @@ describe('onSignin', () => {
   it('signs any earlier user out first, loads the details and replaces the screen with the tab shell', async () => {
     fakes.auth.attributes = ADA_ATTRIBUTES;
 
-    await expect(service.onSignin(screen, 'ada@example.com', 'Secret123')).resolves.toBe(true);
+    await expect(service.onSignin(nav.navigator, 'ada@example.com', 'Secret123')).resolves.toBe(true);
     expect(fakes.auth.operations()).toEqual(['signOut', 'signIn', 'fetchUserAttributes']);
     expect(fakes.auth.calls[1]?.args).toEqual(['ada@example.com', 'Secret123']);
-    expect(screen.moves).toEqual(['replace ConvexButtonDemo']);
+    expect(nav.moves).toEqual(['replace ConvexButtonDemo']);
     expect(service.currentUser).toEqual(ADA);
   });
 
@@ -131,8 +110,8 @@ describe('onSignin', () => {
     fakes.auth.signInResult = signInResult;
     fakes.auth.attributes = ADA_ATTRIBUTES;
 
-    await expect(service.onSignin(screen, 'ada@example.com', 'Secret123')).resolves.toBe(expected);
-    expect(screen.moves).toEqual(moves);
+    await expect(service.onSignin(nav.navigator, 'ada@example.com', 'Secret123')).resolves.toBe(expected);
+    expect(nav.moves).toEqual(moves);
     expect(fakes.toast.texts).toEqual(toasts);
     expect(fakes.log.lines).toEqual(logLines);
     expect(service.currentUser).toBeUndefined();
@@ -141,14 +120,14 @@ describe('onSignin', () => {
   it('stays on the sign-in screen when the details cannot be loaded', async () => {
     fakes.auth.attributes = [];
 
-    await expect(service.onSignin(screen, 'ada@example.com', 'Secret123')).resolves.toBe(false);
-    expect(screen.moves).toEqual([]);
+    await expect(service.onSignin(nav.navigator, 'ada@example.com', 'Secret123')).resolves.toBe(false);
+    expect(nav.moves).toEqual([]);
     expect(fakes.toast.texts).toEqual(['error: The user attribute "given_name" is missing.']);
   });
 
   it('lets an error outside the client families fail the call', async () => {
     fakes.auth.signInResult = new TypeError('Network request failed');
-    await expect(service.onSignin(screen, 'ada@example.com', 'x')).rejects.toThrow('Network request failed');
+    await expect(service.onSignin(nav.navigator, 'ada@example.com', 'x')).rejects.toThrow('Network request failed');
   });
 });
 
@@ -162,7 +141,7 @@ describe('onSignup', () => {
       phoneNumber: '+61412345678',
     };
 
-    await expect(service.onSignup(screen, details)).resolves.toBe(true);
+    await expect(service.onSignup(nav.navigator, details)).resolves.toBe(true);
     const [username, password, attributes] = fakes.auth.calls[0]?.args as [string, string, Record<string, string>];
     expect([username, password]).toEqual(['ada@example.com', 'Secret123']);
     expect(Object.entries(attributes)).toEqual([
@@ -171,7 +150,7 @@ describe('onSignup', () => {
       ['email', 'ada@example.com'],
       ['phone_number', '+61412345678'],
     ]);
-    expect(screen.moves).toEqual(['replace SignupConfirmation {"email":"ada@example.com"}']);
+    expect(nav.moves).toEqual(['replace SignupConfirmation {"email":"ada@example.com"}']);
   });
 
   it.each([
@@ -189,8 +168,8 @@ describe('onSignup', () => {
     fakes.auth.signUpResult = failure;
     const details = { email: 'a@b.co', familyName: 'L', givenName: 'A', password: 'x', phoneNumber: '+61412345678' };
 
-    await expect(service.onSignup(screen, details)).resolves.toBe(false);
-    expect(screen.moves).toEqual([]);
+    await expect(service.onSignup(nav.navigator, details)).resolves.toBe(false);
+    expect(nav.moves).toEqual([]);
     expect(fakes.toast.texts).toEqual(toasts);
     expect(fakes.log.lines).toEqual(logLines);
   });
@@ -202,13 +181,13 @@ describe('confirming a code', () => {
       'onConfirmSignup',
       'confirmSignUpResult',
       'Verification completed successfully. Please sign in.',
-      () => service.onConfirmSignup('123456', screen, 'ada@example.com'),
+      () => service.onConfirmSignup('123456', nav.navigator, 'ada@example.com'),
     ],
     [
       'confirmResetPassword',
       'confirmResetPasswordResult',
       'Password reset completed. Please sign in.',
-      () => service.confirmResetPassword('123456', screen, 'ada@example.com', 'NewSecret1'),
+      () => service.confirmResetPassword('123456', nav.navigator, 'ada@example.com', 'NewSecret1'),
     ],
   ] as const;
 
@@ -216,7 +195,7 @@ describe('confirming a code', () => {
     '%s replaces the screen with a new sign-in screen and says so',
     async (_name, _answer, message, confirm) => {
       await expect(confirm()).resolves.toBe(true);
-      expect(screen.moves).toEqual(['replace SigninPage']);
+      expect(nav.moves).toEqual(['replace SigninPage']);
       expect(fakes.toast.texts).toEqual([`info: ${message}`]);
       expect(service.currentUser).toBeUndefined();
     },
@@ -228,7 +207,7 @@ describe('confirming a code', () => {
       fakes.auth[answer] = new AuthError('Invalid verification code provided, please try again.');
 
       await expect(confirm()).resolves.toBe(false);
-      expect(screen.moves).toEqual([]);
+      expect(nav.moves).toEqual([]);
       expect(fakes.toast.texts).toEqual(['error: Invalid verification code provided, please try again.']);
       expect(fakes.log.lines).toEqual(['Invalid verification code provided, please try again.']);
     },
@@ -241,13 +220,13 @@ describe('confirming a code', () => {
 
   it('reports an incomplete confirmation silently', async () => {
     fakes.auth.confirmSignUpResult = { isSignUpComplete: false };
-    await expect(service.onConfirmSignup('123456', screen, 'ada@example.com')).resolves.toBe(false);
-    expect(screen.moves).toEqual([]);
+    await expect(service.onConfirmSignup('123456', nav.navigator, 'ada@example.com')).resolves.toBe(false);
+    expect(nav.moves).toEqual([]);
     expect(fakes.toast.shown).toEqual([]);
   });
 
   it('passes the reset arguments in the client order', async () => {
-    await service.confirmResetPassword('654321', screen, 'ada@example.com', 'NewSecret1');
+    await service.confirmResetPassword('654321', nav.navigator, 'ada@example.com', 'NewSecret1');
     expect(fakes.auth.calls[0]).toEqual({
       operation: 'confirmResetPassword',
       args: ['ada@example.com', 'NewSecret1', '654321'],

@@ -1,8 +1,10 @@
+import { UserQueryClients } from '../data/user_query_clients';
 import { platform } from '../platform';
-import { AuthError, UserNotConfirmedError, UserNotFoundError, UsernameExistsError } from '../platform/errors';
+import { AuthError, ClientError, UserNotConfirmedError, UserNotFoundError, UsernameExistsError } from '../platform/errors';
+import type { UploadProgress } from '../platform/storage';
 import { debugLog } from '../utils/debug_log';
 import { CommonMethods, ToastMethods } from '../utils/methods';
-import type { PageNavigator } from '../navigation/pages';
+import type { PageNavigator, PageRoute } from '../navigation/pages';
 
 /** The signed-in user, exactly as the user pool holds their attributes. */
 export interface UserModel {
@@ -24,7 +26,25 @@ export interface SignupDetails {
 /** Shown for both an unknown address and a wrong password, so nobody can probe for accounts. */
 export const SIGN_IN_REJECTED_MESSAGE = 'Incorrect username or password.';
 
+export const PHOTO_UPLOAD_FAILED_MESSAGE = 'Something wrong with profile upload. Pleas try again';
+
 const REQUIRED_ATTRIBUTES = ['given_name', 'sub', 'family_name', 'email', 'phone_number'] as const;
+
+/**
+ * What the person is told for a pool error. An address with no account reads like a wrong
+ * password, so nobody can probe which addresses have accounts.
+ */
+function poolErrorMessage(error: AuthError): string {
+  if (error instanceof UserNotFoundError) return SIGN_IN_REJECTED_MESSAGE;
+  if (error instanceof UsernameExistsError) return 'User Already Exists. Please sign in with the same email';
+  return error.message;
+}
+
+/** Moves on after a success; a message left by an earlier failed attempt no longer applies. */
+function leaveAfterSuccess(screen: PageNavigator, route: PageRoute): void {
+  ToastMethods.dismissToast();
+  screen.replace(route);
+}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -85,20 +105,14 @@ export class UserService {
         screen.push(CommonMethods.routeBuilder('SignupConfirmation', { email }));
         return true;
       }
-      if (error instanceof UserNotFoundError) {
-        debugLog(error.message);
-        ToastMethods.showToastError(SIGN_IN_REJECTED_MESSAGE);
-        return false;
-      }
       if (error instanceof AuthError) {
-        debugLog(error.message);
-        ToastMethods.showToastError(error.message);
+        this.showPoolError(error);
         return false;
       }
       throw error;
     }
     if (!(await this.getCurrentUserDetails())) return false;
-    screen.replace(CommonMethods.routeBuilder('ConvexButtonDemo'));
+    leaveAfterSuccess(screen, CommonMethods.routeBuilder('ConvexButtonDemo'));
     return true;
   }
 
@@ -112,25 +126,20 @@ export class UserService {
         phone_number: phoneNumber,
       });
     } catch (error) {
-      if (error instanceof UsernameExistsError) {
-        ToastMethods.showToastError('User Already Exists. Please sign in with the same email');
-        return false;
-      }
       if (error instanceof AuthError) {
-        ToastMethods.showToastError(error.message);
-        debugLog(error.message);
+        this.showPoolError(error);
         return false;
       }
       throw error;
     }
-    screen.replace(CommonMethods.routeBuilder('SignupConfirmation', { email }));
+    leaveAfterSuccess(screen, CommonMethods.routeBuilder('SignupConfirmation', { email }));
     return true;
   }
 
   async onConfirmSignup(code: string, screen: PageNavigator, email: string): Promise<boolean> {
     const result = await this.reportingAuthErrors(() => platform.auth.confirmSignUp(email, code));
     if (result === undefined || !result.isSignUpComplete) return false;
-    screen.replace(CommonMethods.routeBuilder('SigninPage'));
+    leaveAfterSuccess(screen, CommonMethods.routeBuilder('SigninPage'));
     ToastMethods.showToast('Verification completed successfully. Please sign in.');
     return true;
   }
@@ -146,16 +155,72 @@ export class UserService {
       return true;
     });
     if (done === undefined) return false;
-    screen.replace(CommonMethods.routeBuilder('SigninPage'));
+    leaveAfterSuccess(screen, CommonMethods.routeBuilder('SigninPage'));
     ToastMethods.showToast('Password reset completed. Please sign in.');
     return true;
+  }
+
+  /**
+   * Sends a reset code and opens the reset page. An address with no account is answered as one
+   * with an account (the page opens, no code arrives), so the reset cannot probe for accounts.
+   */
+  async onResetPassword(screen: PageNavigator, email: string): Promise<boolean> {
+    try {
+      await platform.auth.resetPassword(email);
+    } catch (error) {
+      if (!(error instanceof ClientError)) throw error;
+      if (!(error instanceof UserNotFoundError)) {
+        debugLog(error.message);
+        ToastMethods.showToastError(error instanceof AuthError ? poolErrorMessage(error) : error.message);
+        return false;
+      }
+    }
+    leaveAfterSuccess(screen, CommonMethods.routeBuilder('ResetPassword', { email }));
+    return true;
+  }
+
+  /** A new confirmation code by e-mail; the person is told either way. */
+  async onResendSignupCode(email: string): Promise<void> {
+    await this.resendCode(() => platform.auth.resendSignUpCode(email));
+  }
+
+  /** A new reset code by e-mail; an address with no account is answered as one with an account. */
+  async onResendResetCode(email: string): Promise<void> {
+    await this.resendCode(async () => {
+      try {
+        await platform.auth.resetPassword(email);
+      } catch (error) {
+        if (!(error instanceof UserNotFoundError)) throw error;
+      }
+    });
+  }
+
+  /**
+   * Stores a new profile photo, names it in the user's "picture" attribute and shows it. False,
+   * after telling the person, when any step failed.
+   */
+  async uploadUserPhoto(localUri: string, onProgress: (progress: UploadProgress) => void): Promise<boolean> {
+    const user = this.user;
+    if (user === undefined) return false;
+    try {
+      // One object per user, under their pool ID, so a new photo replaces the old one.
+      const { key } = await platform.storage.uploadFile(localUri, user.userId, onProgress);
+      await platform.auth.updateUserAttribute('picture', key);
+      await this.unlockUserPhoto(key);
+      return true;
+    } catch (error) {
+      ToastMethods.showToastError(PHOTO_UPLOAD_FAILED_MESSAGE);
+      debugLog(`Something wrong with profile upload ${errorText(error)}`);
+      return false;
+    }
   }
 
   async onSignout(): Promise<void> {
     platform.auth.signOut().catch((error: unknown) => debugLog(`Signing out failed: ${errorText(error)}`));
     this.user = undefined;
-    // The next person on this device must not see this user's photo.
+    // The next person on this device must not see this user's photo or anything loaded for them.
     this.photoUrl = undefined;
+    UserQueryClients.instance.drop();
     this.notify();
   }
 
@@ -180,6 +245,7 @@ export class UserService {
       const picture = valueOf('picture');
       if (picture !== undefined) void this.unlockUserPhoto(picture);
       this.user = { userId, givenName, familyName, email, phoneNumber };
+      UserQueryClients.instance.open(userId);
       this.notify();
       return true;
     } catch (error) {
@@ -194,9 +260,22 @@ export class UserService {
       return await call();
     } catch (error) {
       if (!(error instanceof AuthError)) throw error;
-      ToastMethods.showToastError(error.message);
-      debugLog(error.message);
+      this.showPoolError(error);
       return undefined;
     }
+  }
+
+  private async resendCode(send: () => Promise<void>): Promise<void> {
+    const sent = await this.reportingAuthErrors(async () => {
+      await send();
+      return true;
+    });
+    if (sent) ToastMethods.showToast('New code sent to your email');
+  }
+
+  private showPoolError(error: AuthError): void {
+    // An address already taken is an answer, not a fault.
+    if (!(error instanceof UsernameExistsError)) debugLog(error.message);
+    ToastMethods.showToastError(poolErrorMessage(error));
   }
 }

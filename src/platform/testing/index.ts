@@ -1,6 +1,7 @@
 import { CloudFramework } from '../cloud_framework';
 import { resetPlatform, setPlatform } from '../index';
 import { FakeAnalytics } from './fake_analytics';
+import { FakeConnectivity } from './fake_connectivity';
 import { FakeAuthClient } from './fake_auth';
 import { FakeDialogHost } from './fake_dialog';
 import { FakeImagePicker } from './fake_image_picker';
@@ -12,6 +13,7 @@ import { FakeToaster } from './fake_toaster';
 export {
   FakeAnalytics,
   FakeAuthClient,
+  FakeConnectivity,
   FakeDebugLog,
   FakeDialogHost,
   FakeGeolocation,
@@ -30,6 +32,7 @@ export interface FakePlatform {
   location: FakeGeolocation;
   dialog: FakeDialogHost;
   imagePicker: FakeImagePicker;
+  connectivity: FakeConnectivity;
 }
 
 /**
@@ -47,6 +50,7 @@ export function installFakePlatform(): FakePlatform {
     location: new FakeGeolocation(),
     dialog: new FakeDialogHost(),
     imagePicker: new FakeImagePicker(),
+    connectivity: new FakeConnectivity(),
   };
   resetPlatform();
   setPlatform(fakes);

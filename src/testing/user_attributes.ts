@@ -1,7 +1,8 @@
-import type { FakePlatform } from '../../platform/testing';
-import { installFakePlatform } from '../../platform/testing';
-import { UserService } from '../../services/user_services';
+import type { FakePlatform } from '../platform/testing';
+import { installFakePlatform } from '../platform/testing';
+import { UserService } from '../services/user_services';
 
+/** The user-pool attributes of a complete account, as the auth client lists them. */
 export const ADA_ATTRIBUTES = [
   { key: 'sub', value: 'user-1' },
   { key: 'given_name', value: 'Ada' },
@@ -10,7 +11,16 @@ export const ADA_ATTRIBUTES = [
   { key: 'phone_number', value: '+61412345678' },
 ];
 
-/** Fresh fakes, nobody signed in, and no calls recorded yet. */
+/** The same account as the user service holds it. */
+export const ADA = {
+  userId: 'user-1',
+  givenName: 'Ada',
+  familyName: 'Lovelace',
+  email: 'ada@example.com',
+  phoneNumber: '+61412345678',
+};
+
+/** Fresh fakes, nobody signed in, no calls recorded yet, and Ada's account in the pool. */
 export async function freshAccountPlatform(): Promise<FakePlatform> {
   const fakes = installFakePlatform();
   await UserService.instance.onSignout();

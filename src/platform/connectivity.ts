@@ -1,0 +1,6 @@
+/** Whether the device has a network connection at all; not whether any server answers. */
+export interface Connectivity {
+  isConnected(): Promise<boolean>;
+  /** Calls `listener` with each change; returns the unsubscribe. */
+  subscribe(listener: (connected: boolean) => void): () => void;
+}
