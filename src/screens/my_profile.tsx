@@ -1,19 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 import { useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '../platform';
 import type { UploadProgress } from '../platform/storage';
+import type { UserModel } from '../services/user_services';
 import { UserService } from '../services/user_services';
 import { Palette } from '../theme/theme';
-import { debugLog } from '../utils/debug_log';
-import { ToastMethods } from '../utils/methods';
 import type { RootStackParamList } from '../navigation/pages';
 import type { IconName } from '../widgets/icons';
 import { Icon } from '../widgets/icons';
 import { LoadingWrapper } from '../widgets/loading_wrapper';
 import { usePickerDialog } from '../widgets/picker_dialog';
 import { CSizedBox } from '../widgets/sized_box';
+import type { ScreenController, StatelessView } from '../widgets/stateless_view';
 
 const DEFAULT_AVATAR = require('../../assets/images/user_default.png');
 
@@ -28,34 +29,46 @@ function progressText(progress: UploadProgress | undefined): string {
   return `Uploading photo… ${percent} %`;
 }
 
-function useMyProfileState() {
+interface MyProfileController extends ScreenController<MyProfileProps> {
+  user: UserModel | undefined;
+  userPhotoUrl: string | undefined;
+  isLoading: boolean;
+  progress: UploadProgress | undefined;
+  pickerDialog: ReactNode;
+  canGoBack: boolean;
+  onPressBack(): void;
+  onPressPickImage(): Promise<void>;
+}
+
+function useMyProfileController(props: MyProfileProps): MyProfileController {
   const service = UserService.instance;
   const user = useSyncExternalStore(service.subscribe, () => service.currentUser);
   const userPhotoUrl = useSyncExternalStore(service.subscribe, () => service.userPhotoUrl);
   const [isLoading, setIsLoading] = useState(false);
   const [progress, setProgress] = useState<UploadProgress | undefined>(undefined);
   const picker = usePickerDialog();
+  const { navigation } = props;
 
-  const onPressPickImage = async () => {
-    const source = await picker.chooseSource();
-    if (source === undefined) return;
-    const image = await platform.imagePicker.pickImage(source);
-    if (image === undefined || user === undefined) return;
-    setProgress(undefined);
-    setIsLoading(true);
-    try {
-      // One object per user, under their pool ID, so a new photo replaces the old one.
-      const { key } = await platform.storage.uploadFile(image.uri, user.userId, setProgress);
-      await platform.auth.updateUserAttribute('picture', key);
-      await service.unlockUserPhoto(key);
-    } catch (error) {
-      ToastMethods.showToastError('Something wrong with profile upload. Pleas try again');
-      debugLog(`Something wrong with profile upload ${error instanceof Error ? error.message : String(error)}`);
-    }
-    setIsLoading(false);
+  return {
+    props,
+    user,
+    userPhotoUrl,
+    isLoading,
+    progress,
+    pickerDialog: picker.dialog,
+    canGoBack: navigation?.canGoBack() ?? false,
+    onPressBack: () => navigation?.goBack(),
+    onPressPickImage: async () => {
+      const source = await picker.chooseSource();
+      if (source === undefined) return;
+      const image = await platform.imagePicker.pickImage(source);
+      if (image === undefined || user === undefined) return;
+      setProgress(undefined);
+      setIsLoading(true);
+      await service.uploadUserPhoto(image.uri, setProgress);
+      setIsLoading(false);
+    },
   };
-
-  return { user, userPhotoUrl, isLoading, progress, pickerDialog: picker.dialog, onPressPickImage };
 }
 
 function InfoRow({ icon, text, label }: { icon: IconName; text: string; label: string }) {
@@ -67,8 +80,7 @@ function InfoRow({ icon, text, label }: { icon: IconName; text: string; label: s
   );
 }
 
-export function MyProfile({ navigation }: MyProfileProps) {
-  const state = useMyProfileState();
+const MyProfileView: StatelessView<MyProfileProps, MyProfileController> = ({ controller: state }) => {
   const { user, userPhotoUrl } = state;
 
   const buildAvatar = () => (
@@ -94,11 +106,11 @@ export function MyProfile({ navigation }: MyProfileProps) {
   return (
     <View style={styles.screen}>
       <View style={styles.appBar}>
-        {navigation?.canGoBack() ? (
+        {state.canGoBack ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
+            onPress={state.onPressBack}
             style={styles.back}
           >
             <Text style={styles.backText}>‹</Text>
@@ -134,6 +146,10 @@ export function MyProfile({ navigation }: MyProfileProps) {
       {state.pickerDialog}
     </View>
   );
+};
+
+export function MyProfile(props: MyProfileProps) {
+  return <MyProfileView controller={useMyProfileController(props)} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,33 +2,47 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { Text } from 'react-native';
 
-import { platform } from '../platform';
-import { ClientError } from '../platform/errors';
+import type { RootStackParamList } from '../navigation/pages';
 import { UserService } from '../services/user_services';
 import { CommonMethods, ToastMethods } from '../utils/methods';
-import type { RootStackParamList } from '../navigation/pages';
+import type { FormKey } from '../widgets/form';
+import { CForm, useFormKey } from '../widgets/form';
 import { CPasswordFormField } from '../widgets/input';
 import { CSizedBox } from '../widgets/sized_box';
+import type { ScreenController, StatelessView } from '../widgets/stateless_view';
 import { AccountScreen } from './account/account_screen';
-import { useBusyFlag } from './shared/busy_flag';
 import { useCodeDigits } from './account/code_digits';
 import { CodeEntry, VerifyOrResendButtons } from './account/code_entry';
 import { accountStyles as styles } from './account/styles';
+import { useBusyFlag } from './shared/busy_flag';
 
 export type ResetPasswordProps = NativeStackScreenProps<RootStackParamList, 'ResetPassword'>;
 
-function useConfirmation({ navigation, route }: ResetPasswordProps) {
-  const { email } = route.params;
+interface ResetPasswordController extends ScreenController<ResetPasswordProps> {
+  isLoading: boolean;
+  formKey: FormKey;
+  otpDigits: readonly string[];
+  onChangeDigits(digits: string[]): void;
+  onChangeNewPassword(text: string): void;
+  onPressVerify(): Promise<void>;
+  onPressResendCode(): Promise<void>;
+}
+
+function useResetPasswordController(props: ResetPasswordProps): ResetPasswordController {
+  const { email } = props.route.params;
   const { isLoading, whileBusy } = useBusyFlag();
   const { otpDigits, setOtpDigits, enteredCode } = useCodeDigits();
+  const formKey = useFormKey();
   const newPassword = useRef('');
-  const screen = CommonMethods.navigatorFor(navigation);
+  const screen = CommonMethods.navigatorFor(props.navigation);
 
   return {
+    props,
     isLoading,
+    formKey,
     otpDigits,
-    setOtpDigits,
-    onChangeNewPassword: (text: string) => (newPassword.current = text),
+    onChangeDigits: setOtpDigits,
+    onChangeNewPassword: (text) => (newPassword.current = text),
     onPressVerify: async () => {
       const code = enteredCode();
       if (code === undefined) return;
@@ -40,41 +54,38 @@ function useConfirmation({ navigation, route }: ResetPasswordProps) {
     },
     onPressResendCode: () =>
       whileBusy(async () => {
-        try {
-          await platform.auth.resetPassword(email);
-          ToastMethods.showToast('New code sent to your email');
-        } catch (error) {
-          if (!(error instanceof ClientError)) throw error;
-          ToastMethods.showToastError(error.message);
-        }
+        await UserService.instance.onResendResetCode(email);
         return false;
       }),
   };
 }
 
-export function ResetPassword(props: ResetPasswordProps) {
-  const state = useConfirmation(props);
-  return (
-    <AccountScreen isLoading={state.isLoading}>
-      <CodeEntry
-        title="Reset your password"
-        instruction="Please Enter The OTP"
-        digits={state.otpDigits}
-        onChangeDigits={state.setOtpDigits}
-      />
-      <CSizedBox height={25} />
-      <Text style={styles.centred}>Password should contain at least one Uppercase, Number</Text>
-      <CSizedBox height={15} />
+const ResetPasswordView: StatelessView<ResetPasswordProps, ResetPasswordController> = ({ controller }) => (
+  <AccountScreen isLoading={controller.isLoading}>
+    <CodeEntry
+      title="Reset your password"
+      instruction="Please Enter The OTP"
+      digits={controller.otpDigits}
+      onChangeDigits={controller.onChangeDigits}
+    />
+    <CSizedBox height={25} />
+    <Text style={styles.centred}>Password should contain at least one Uppercase, Number</Text>
+    <CSizedBox height={15} />
+    <CForm formKey={controller.formKey} autovalidate="disabled" onSubmit={() => void controller.onPressVerify()}>
       <CPasswordFormField
         label="New Password"
         keyboardType="text"
         inputAction="next"
         initialValue=""
-        onChanged={state.onChangeNewPassword}
+        onChanged={controller.onChangeNewPassword}
         autoComplete="new-password"
       />
-      <CSizedBox height={30} />
-      <VerifyOrResendButtons onPressVerify={state.onPressVerify} onPressResendCode={state.onPressResendCode} />
-    </AccountScreen>
-  );
+    </CForm>
+    <CSizedBox height={30} />
+    <VerifyOrResendButtons onPressVerify={controller.onPressVerify} onPressResendCode={controller.onPressResendCode} />
+  </AccountScreen>
+);
+
+export function ResetPassword(props: ResetPasswordProps) {
+  return <ResetPasswordView controller={useResetPasswordController(props)} />;
 }

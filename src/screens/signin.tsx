@@ -2,10 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { platform } from '../platform';
-import { ClientError } from '../platform/errors';
 import { UserService } from '../services/user_services';
-import { debugLog } from '../utils/debug_log';
 import { CommonMethods, ToastMethods, ValidationMethods } from '../utils/methods';
 import type { RootStackParamList } from '../navigation/pages';
 import { CElevatedButton } from '../widgets/button';
@@ -72,18 +69,7 @@ function useSigninPageController(props: SigninPageProps): SigninPageController {
         ToastMethods.showToastError('Please enter your email address to send verification');
         return;
       }
-      await whileBusy(async () => {
-        try {
-          await platform.auth.resetPassword(email);
-        } catch (error) {
-          if (!(error instanceof ClientError)) throw error;
-          ToastMethods.showToastError(error.message);
-          debugLog(String(error));
-          return false;
-        }
-        screen.replace(CommonMethods.routeBuilder('ResetPassword', { email }));
-        return true;
-      });
+      await whileBusy(() => UserService.instance.onResetPassword(screen, email));
     },
     onPressSignupButton: () => screen.replace(CommonMethods.routeBuilder('SignupPage')),
   };
@@ -93,7 +79,11 @@ const SigninPageView: StatelessView<SigninPageProps, SigninPageController> = ({ 
   <AccountScreen isLoading={controller.isLoading}>
     <BrandedHeading heading="Sign In" />
     <CSizedBox height={25} />
-    <CForm formKey={controller.formKey} autovalidate={controller.autovalidate}>
+    <CForm
+      formKey={controller.formKey}
+      autovalidate={controller.autovalidate}
+      onSubmit={() => void controller.onPressSignin()}
+    >
       <CTextFormField
         hint="Email"
         keyboardType="email"

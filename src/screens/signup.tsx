@@ -90,7 +90,11 @@ const SignupPageView: StatelessView<SignupPageProps, SignupPageController> = ({ 
     <AccountScreen isLoading={controller.isLoading}>
       <BrandedHeading heading="Sign up" />
       <CSizedBox height={25} />
-      <CForm formKey={controller.formKey} autovalidate={controller.autovalidate}>
+      <CForm
+        formKey={controller.formKey}
+        autovalidate={controller.autovalidate}
+        onSubmit={() => void controller.onPressSignup()}
+      >
         <CTextFormField
           hint="Email"
           keyboardType="email"

@@ -1,29 +1,36 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { platform } from '../platform';
-import { AuthError } from '../platform/errors';
-import { UserService } from '../services/user_services';
-import { debugLog } from '../utils/debug_log';
-import { CommonMethods, ToastMethods } from '../utils/methods';
 import type { RootStackParamList } from '../navigation/pages';
+import { UserService } from '../services/user_services';
+import { CommonMethods } from '../utils/methods';
 import { CSizedBox } from '../widgets/sized_box';
+import type { ScreenController, StatelessView } from '../widgets/stateless_view';
 import { AccountScreen } from './account/account_screen';
-import { useBusyFlag } from './shared/busy_flag';
 import { useCodeDigits } from './account/code_digits';
 import { CodeEntry, VerifyOrResendButtons } from './account/code_entry';
+import { useBusyFlag } from './shared/busy_flag';
 
 export type SignupConfirmationProps = NativeStackScreenProps<RootStackParamList, 'SignupConfirmation'>;
 
-function useConfirmation({ navigation, route }: SignupConfirmationProps) {
-  const { email } = route.params;
+interface SignupConfirmationController extends ScreenController<SignupConfirmationProps> {
+  isLoading: boolean;
+  otpDigits: readonly string[];
+  onChangeDigits(digits: string[]): void;
+  onPressVerify(): Promise<void>;
+  onPressResendCode(): Promise<void>;
+}
+
+function useSignupConfirmationController(props: SignupConfirmationProps): SignupConfirmationController {
+  const { email } = props.route.params;
   const { isLoading, whileBusy } = useBusyFlag();
   const { otpDigits, setOtpDigits, enteredCode } = useCodeDigits();
-  const screen = CommonMethods.navigatorFor(navigation);
+  const screen = CommonMethods.navigatorFor(props.navigation);
 
   return {
+    props,
     isLoading,
     otpDigits,
-    setOtpDigits,
+    onChangeDigits: setOtpDigits,
     onPressVerify: async () => {
       const code = enteredCode();
       if (code === undefined) return;
@@ -31,31 +38,28 @@ function useConfirmation({ navigation, route }: SignupConfirmationProps) {
     },
     onPressResendCode: () =>
       whileBusy(async () => {
-        try {
-          await platform.auth.resendSignUpCode(email);
-          ToastMethods.showToast('New code sent to your email');
-        } catch (error) {
-          if (!(error instanceof AuthError)) throw error;
-          debugLog(error.message);
-          ToastMethods.showToastError(error.message);
-        }
+        await UserService.instance.onResendSignupCode(email);
         return false;
       }),
   };
 }
 
+const SignupConfirmationView: StatelessView<SignupConfirmationProps, SignupConfirmationController> = ({
+  controller,
+}) => (
+  <AccountScreen isLoading={controller.isLoading}>
+    <CodeEntry
+      title="Account Confirmation"
+      instruction="Please check your email inbox and activate your account now!"
+      digits={controller.otpDigits}
+      onChangeDigits={controller.onChangeDigits}
+      onSubmit={() => void controller.onPressVerify()}
+    />
+    <CSizedBox height={30} />
+    <VerifyOrResendButtons onPressVerify={controller.onPressVerify} onPressResendCode={controller.onPressResendCode} />
+  </AccountScreen>
+);
+
 export function SignupConfirmation(props: SignupConfirmationProps) {
-  const state = useConfirmation(props);
-  return (
-    <AccountScreen isLoading={state.isLoading}>
-      <CodeEntry
-        title="Account Confirmation"
-        instruction="Please check your email inbox and activate your account now!"
-        digits={state.otpDigits}
-        onChangeDigits={state.setOtpDigits}
-      />
-      <CSizedBox height={30} />
-      <VerifyOrResendButtons onPressVerify={state.onPressVerify} onPressResendCode={state.onPressResendCode} />
-    </AccountScreen>
-  );
+  return <SignupConfirmationView controller={useSignupConfirmationController(props)} />;
 }

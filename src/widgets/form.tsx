@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { WebForm } from './web_form';
 
 /** When a form's fields show their messages: only after `validate`, or on every redraw. */
 export type AutovalidateMode = 'disabled' | 'always';
@@ -58,6 +60,8 @@ export interface FormScope {
   /** Moves the focus to the node stored under `key`; does nothing when there is none. */
   focusInput(key: string): void;
   registerField(field: FormFieldState): () => void;
+  /** What the form's last field does on its "done" key in a browser: submits, as web forms do. */
+  submit(): void;
 }
 
 const FormScopeContext = createContext<FormScope | undefined>(undefined);
@@ -71,10 +75,16 @@ export interface CFormProps {
   children: ReactNode;
   formKey: FormKey;
   autovalidate: AutovalidateMode;
+  /** Run by Enter in the last field, in a browser. */
+  onSubmit?: () => void;
 }
 
 /** Groups its fields into one form: validation, saving and key-to-focus navigation. */
-export function CForm({ children, formKey, autovalidate }: CFormProps) {
+export function CForm({ children, formKey, autovalidate, onSubmit }: CFormProps) {
+  const submit = useRef(onSubmit);
+  useLayoutEffect(() => {
+    submit.current = onSubmit;
+  });
   // Fields take themselves out when they leave, so both registries hold exactly the fields shown.
   const fields = useRef(new Set<FormFieldState>()).current;
   const focusNodes = useRef(new Map<string, FocusNode>()).current;
@@ -102,13 +112,14 @@ export function CForm({ children, formKey, autovalidate }: CFormProps) {
         fields.add(field);
         return () => fields.delete(field);
       },
+      submit: () => submit.current?.(),
     }),
     [autovalidate, fields, focusNodes],
   );
 
   return (
     <FormScopeContext.Provider value={scope}>
-      <View style={styles.rows}>{children}</View>
+      <WebForm style={styles.rows}>{children}</WebForm>
     </FormScopeContext.Provider>
   );
 }

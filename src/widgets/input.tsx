@@ -87,6 +87,7 @@ function useActionKey(fieldKey: string | undefined, nextFieldKey: string | undef
       blurOnSubmit: !moveOn,
       onSubmitEditing: () => {
         if (nextFieldKey !== undefined) scope?.focusInput(nextFieldKey);
+        else if (Platform.OS === 'web' && scope !== undefined) scope.submit();
         else input.current?.blur();
       },
     } satisfies Partial<TextInputProps>,

@@ -11,10 +11,11 @@ export interface CodeEntryProps {
   instruction: string;
   digits: readonly string[];
   onChangeDigits: (digits: string[]) => void;
+  onSubmit?: () => void;
 }
 
 /** The screen's title and what to do, above the boxes the e-mailed code goes into. */
-export function CodeEntry({ title, instruction, digits, onChangeDigits }: CodeEntryProps) {
+export function CodeEntry({ title, instruction, digits, onChangeDigits, onSubmit }: CodeEntryProps) {
   return (
     <>
       <Text style={styles.title} accessibilityRole="header">
@@ -23,7 +24,7 @@ export function CodeEntry({ title, instruction, digits, onChangeDigits }: CodeEn
       <CSizedBox height={15} />
       <Text style={styles.centred}>{instruction}</Text>
       <CSizedBox height={30} />
-      <OTPCodeRow digits={digits} onChangeDigits={onChangeDigits} />
+      <OTPCodeRow digits={digits} onChangeDigits={onChangeDigits} onSubmit={onSubmit} />
     </>
   );
 }

@@ -40,6 +40,8 @@ export interface OTPDigitTextFieldBoxProps {
   /** A whole code pasted or auto-filled into this box. */
   onPasted: (text: string) => void;
   focusBox: (index: number) => void;
+  /** Enter in the last box, in a browser. */
+  onSubmit?: () => void;
 }
 
 /** One square of the code row, holding one character. */
@@ -50,6 +52,7 @@ export function OTPDigitTextFieldBox({
   onChanged,
   onPasted,
   focusBox,
+  onSubmit,
 }: OTPDigitTextFieldBoxProps) {
   const onChangeText = (text: string) => {
     const added = addedText(value, text);
@@ -78,6 +81,7 @@ export function OTPDigitTextFieldBox({
         caretHidden
         autoFocus={index === 0}
         selectTextOnFocus
+        onSubmitEditing={Platform.OS === 'web' && index === LAST ? onSubmit : undefined}
         {...ONE_TIME_CODE}
       />
     </View>
@@ -87,10 +91,12 @@ export function OTPDigitTextFieldBox({
 export interface OTPCodeRowProps {
   digits: readonly string[];
   onChangeDigits: (digits: string[]) => void;
+  /** Enter in the last box, in a browser, as a web form submits. */
+  onSubmit?: () => void;
 }
 
 /** Six code boxes, evenly spaced, moving the focus along as the user types. */
-export function OTPCodeRow({ digits, onChangeDigits }: OTPCodeRowProps) {
+export function OTPCodeRow({ digits, onChangeDigits, onSubmit }: OTPCodeRowProps) {
   const refs = useMemo(() => Array.from({ length: CODE_LENGTH }, () => createRef<TextInput>()), []);
   const focusBox = (index: number) => refs[index]?.current?.focus();
 
@@ -115,6 +121,7 @@ export function OTPCodeRow({ digits, onChangeDigits }: OTPCodeRowProps) {
           value={digit}
           inputRef={refs[index] ?? createRef()}
           focusBox={focusBox}
+          onSubmit={onSubmit}
           onPasted={(text) => spread(index, text)}
           onChanged={(text) => {
             const next = [...digits];
