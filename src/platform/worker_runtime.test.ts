@@ -35,8 +35,6 @@ describe('the phone background worker', () => {
     const worker = new WorkletBackgroundWorker(log);
     await expect(decode(worker, '[]')).resolves.toEqual([]);
     await expect(decode(worker, 'nope')).rejects.toThrow(SyntaxError);
-    expect(log.lines).toEqual([
-      'No worklet runtime, background tasks run inline: Native module RNWorklets not found',
-    ]);
+    expect(log.lines).toEqual(['No worklet runtime, background tasks run inline: Native module RNWorklets not found']);
   });
 });

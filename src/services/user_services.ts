@@ -1,6 +1,12 @@
 import { UserQueryClients } from '../data/user_query_clients';
 import { platform } from '../platform';
-import { AuthError, ClientError, UserNotConfirmedError, UserNotFoundError, UsernameExistsError } from '../platform/errors';
+import {
+  AuthError,
+  ClientError,
+  UserNotConfirmedError,
+  UserNotFoundError,
+  UsernameExistsError,
+} from '../platform/errors';
 import type { UploadProgress } from '../platform/storage';
 import { debugLog } from '../utils/debug_log';
 import { CommonMethods, ToastMethods } from '../utils/methods';

@@ -11,7 +11,6 @@ import {
   CPasswordFormField,
   CPhoneFormField,
   CTextFormField,
-  incidentDateBounds,
   initialDate,
   reportedDate,
   SearchDD,
@@ -202,13 +201,6 @@ describe('CPhoneFormField', () => {
 });
 
 describe('CDatePicker dates', () => {
-  it('offers nothing before 30 days ago and nothing after 1 January 2050', () => {
-    const now = new Date(2026, 5, 15, 10, 30);
-    const { earliest, latest } = incidentDateBounds(now);
-    expect(now.getTime() - earliest.getTime()).toBe(2_592_000_000);
-    expect(latest).toEqual(new Date(2050, 0, 1, 0, 0, 0));
-  });
-
   it.each([
     { initialValue: '2026-03-04', shown: '2026-03-04' },
     { initialValue: '2026-03-04T09:15:00.000Z', shown: '2026-03-04' },

@@ -199,21 +199,28 @@ describe('failures of the HTTP exchange', () => {
     ['403', { status: 403 }, 'rejected', 403, false],
     ['400', { status: 400 }, 'rejected', 400, false],
     ['malformed JSON', { status: 200, body: '{"a":' }, 'bad-data', undefined, false],
-  ] as const)('hands back %s as a typed failure, unreported', async (_case, peerDoes, kind, status, temporary) => {
-    if ('refused' in peerDoes) {
-      const closed = await HttpTestPeer.start();
-      await closed.stop();
-      useApiBaseUrl(closed.baseUrl);
-    } else if ('silent' in peerDoes) {
-      peer.handler = () => undefined;
-    } else {
-      peer.answer(peerDoes.status, { contentType: 'application/json', body: 'body' in peerDoes ? peerDoes.body : '{}' });
-    }
-    const result = await api.tryGet('x');
-    expect(result).toEqual({ ok: false, failure: expect.objectContaining({ kind, status, temporary }) });
-    expect(fakes.toast.shown).toEqual([]);
-    expect(fakes.log.lines).toEqual([]);
-  }, 10_000);
+  ] as const)(
+    'hands back %s as a typed failure, unreported',
+    async (_case, peerDoes, kind, status, temporary) => {
+      if ('refused' in peerDoes) {
+        const closed = await HttpTestPeer.start();
+        await closed.stop();
+        useApiBaseUrl(closed.baseUrl);
+      } else if ('silent' in peerDoes) {
+        peer.handler = () => undefined;
+      } else {
+        peer.answer(peerDoes.status, {
+          contentType: 'application/json',
+          body: 'body' in peerDoes ? peerDoes.body : '{}',
+        });
+      }
+      const result = await api.tryGet('x');
+      expect(result).toEqual({ ok: false, failure: expect.objectContaining({ kind, status, temporary }) });
+      expect(fakes.toast.shown).toEqual([]);
+      expect(fakes.log.lines).toEqual([]);
+    },
+    10_000,
+  );
 
   it.each([
     ['seconds', '120', 120_000],

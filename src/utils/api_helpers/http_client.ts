@@ -33,14 +33,10 @@ export async function exchange(
     throw error;
   }
   if (response.status < 200 || response.status > 299) {
-    throw new HttpFailure(
-      statusFailureKind(response.status),
-      `Http status error [${response.status}]`,
-      {
-        status: response.status,
-        retryAfterMs: response.status === 429 ? retryAfterMs(response.retryAfter) : undefined,
-      },
-    );
+    throw new HttpFailure(statusFailureKind(response.status), `Http status error [${response.status}]`, {
+      status: response.status,
+      retryAfterMs: response.status === 429 ? retryAfterMs(response.retryAfter) : undefined,
+    });
   }
   return {
     status: response.status,

@@ -3,13 +3,7 @@
  * may succeed when tried again later; the others will not until something changes.
  */
 export type HttpFailureKind =
-  | 'timeout'
-  | 'cannot-connect'
-  | 'server'
-  | 'rate-limited'
-  | 'rejected'
-  | 'unauthorized'
-  | 'bad-data';
+  'timeout' | 'cannot-connect' | 'server' | 'rate-limited' | 'rejected' | 'unauthorized' | 'bad-data';
 
 const TEMPORARY_KINDS: ReadonlySet<HttpFailureKind> = new Set(['timeout', 'cannot-connect', 'server', 'rate-limited']);
 

@@ -1,0 +1,55 @@
+import { StyleSheet } from 'react-native';
+import { AppSpacing, Palette } from '../../theme/theme';
+
+export const FIELD_RADIUS = 25;
+
+export const fieldStyles = StyleSheet.create({
+  outline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.black,
+    borderRadius: FIELD_RADIUS,
+    minHeight: 44,
+  },
+  outlineError: { borderColor: Palette.red900 },
+  phoneOutline: { borderRadius: 20, paddingLeft: 12 },
+  input: { flex: 1, fontSize: 16, paddingHorizontal: 16, paddingVertical: 10, color: Palette.black },
+  suffixIcon: { paddingHorizontal: 12 },
+  message: { color: Palette.red900, fontSize: 12, marginTop: 4, marginHorizontal: 16 },
+  countryButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  dialCode: { fontSize: 16, color: Palette.black },
+  countryRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  countryName: { flex: 1, fontSize: 16 },
+  search: {
+    borderWidth: 1,
+    borderColor: Palette.black54,
+    fontSize: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginHorizontal: 15,
+    marginBottom: 8,
+  },
+  sheetSearch: { borderRadius: FIELD_RADIUS },
+  dropdownSearch: { borderRadius: AppSpacing.allRadius, padding: 15 },
+  dropdown: { paddingHorizontal: 16, paddingVertical: 10, justifyContent: 'space-between' },
+  dropdownText: { flex: 1, fontSize: 15, color: Palette.black },
+  dropdownPlaceholder: { color: Palette.black54 },
+  noData: { textAlign: 'center', padding: 24, fontSize: 15 },
+  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+  entryText: { fontSize: 15 },
+  checkboxRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 2,
+    borderWidth: 2,
+    borderColor: Palette.black54,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: Palette.green500, borderColor: Palette.green500 },
+  boxDisabled: { opacity: 0.4 },
+  checkboxLabel: { fontSize: 14, color: Palette.black },
+});
