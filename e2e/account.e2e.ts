@@ -4,44 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
+import { confirmedAccount, enterCode, PASSWORD, signIn, signUp } from './account_steps';
 import { latestCode, launchBrowser, openApp, uniqueEmail } from './harness';
-
-const PASSWORD = 'Secret123';
-
-async function signUp(page: Page, email: string, givenName: string): Promise<void> {
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Phone Number', { exact: true }).fill('0412 345 678');
-  await page.getByLabel('Given Name', { exact: true }).fill(givenName);
-  await page.getByLabel('Family Name', { exact: true }).fill('Tester');
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await page.getByText('Account Confirmation').waitFor();
-}
-
-async function enterCode(page: Page, code: string): Promise<void> {
-  // A whole code put into the first box spreads across all six, as a paste or autofill would.
-  await page.getByLabel('Code digit 1 of 6').fill(code);
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-}
-
-/** A registered and confirmed account, left on the sign-in screen. */
-async function confirmedAccount(page: Page, tag: string, givenName: string): Promise<string> {
-  const email = uniqueEmail(tag);
-  await page.getByRole('button', { name: 'SIGN IN' }).waitFor();
-  await signUp(page, email, givenName);
-  await enterCode(page, await latestCode(email));
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await page.getByText('Verification completed successfully. Please sign in.').waitFor();
-  return email;
-}
 
 describe('accounts', () => {
   let browser: Browser;
@@ -66,8 +32,8 @@ describe('accounts', () => {
     await page.getByRole('button', { name: 'SIGN IN' }).waitFor();
     await signUp(page, email, 'Robin');
 
-    // Start the app again, which shows the sign-in screen, and sign in before confirming.
-    await page.reload();
+    // Start the app again at its first page, which shows the sign-in screen, and sign in before confirming.
+    await page.goto(new URL('/', page.url()).toString());
     await page.getByRole('button', { name: 'SIGN IN' }).waitFor();
     await signIn(page, email, PASSWORD);
     await page.getByText('Account Confirmation').waitFor();

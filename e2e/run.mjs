@@ -44,6 +44,9 @@ async function waitFor(url, timeoutMs) {
   throw new Error(`${url} did not answer within ${timeoutMs} ms`);
 }
 
+// `node e2e/run.mjs NAME` runs only the test files whose names hold NAME.
+const only = process.argv[2] ?? '';
+
 const [apiPort, authPort, s3Port, webPort] = await Promise.all([freePort(), freePort(), freePort(), freePort()]);
 const apiUrl = `http://127.0.0.1:${apiPort}/`;
 const authUrl = `http://127.0.0.1:${authPort}/`;
@@ -83,7 +86,7 @@ let exitCode = 1;
 try {
   await waitFor(`${apiUrl}mailbox`, 20_000);
   const tests = readdirSync(join(root, 'e2e'))
-    .filter((name) => name.endsWith('.e2e.ts'))
+    .filter((name) => name.endsWith('.e2e.ts') && name.includes(only))
     .map((name) => join('e2e', name));
   await run('npx', ['tsx', '--test', '--test-concurrency=1', ...tests], {
     E2E_APP_URL: web.url,

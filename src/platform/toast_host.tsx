@@ -14,6 +14,9 @@ const styles = StyleSheet.create({
 });
 
 const toastConfig: ToastConfig = {
+  // The host draws a toast of the library's own default kind while none has been shown; drawing
+  // nothing keeps that hidden, focusable placeholder out of the Tab order.
+  success: () => null,
   info: ({ text1 }) => (
     <View style={[styles.toast, styles.info]} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Text style={styles.infoText}>{text1}</Text>

@@ -1,0 +1,39 @@
+// Steps of the account screens, as a person takes them.
+import type { Page } from 'playwright-core';
+
+import { latestCode, uniqueEmail } from './harness';
+
+export const PASSWORD = 'Secret123';
+
+export async function signUp(page: Page, email: string, givenName: string): Promise<void> {
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Phone Number', { exact: true }).fill('0412 345 678');
+  await page.getByLabel('Given Name', { exact: true }).fill(givenName);
+  await page.getByLabel('Family Name', { exact: true }).fill('Tester');
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+  await page.getByText('Account Confirmation').waitFor();
+}
+
+export async function enterCode(page: Page, code: string): Promise<void> {
+  // A whole code put into the first box spreads across all six, as a paste or autofill would.
+  await page.getByLabel('Code digit 1 of 6').fill(code);
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+}
+
+/** A registered and confirmed account, left on the sign-in screen. */
+export async function confirmedAccount(page: Page, tag: string, givenName: string): Promise<string> {
+  const email = uniqueEmail(tag);
+  await page.getByRole('button', { name: 'SIGN IN' }).waitFor();
+  await signUp(page, email, givenName);
+  await enterCode(page, await latestCode(email));
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await page.getByText('Verification completed successfully. Please sign in.').waitFor();
+  return email;
+}
