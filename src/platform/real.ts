@@ -8,6 +8,7 @@ import { ExpoImagePickerClient } from './image_picker';
 import type { Platform } from './index';
 import { DebugLogAnalytics } from './log_analytics';
 import { ConsoleDebugLog } from './log';
+import { WebServicePlacesClient } from './places';
 import { S3ObjectStorage } from './s3_storage';
 import { MessageToaster } from './toast_host';
 import { SecureTokenStorage } from './token_storage';
@@ -25,6 +26,7 @@ function optional(endpoint: string): string | undefined {
 export function createRealPlatform(): RealPlatform {
   const log = new ConsoleDebugLog();
   const auth = new CognitoAuthClient(new SecureTokenStorage(), optional(settings.authEndpoint));
+  const http = new FetchHttpClient();
   return {
     cloud: new CloudFramework(),
     auth,
@@ -39,7 +41,8 @@ export function createRealPlatform(): RealPlatform {
     analytics: new DebugLogAnalytics(log),
     location: new ExpoGeolocation(),
     dialog: new ModalDialogHost(),
-    http: new FetchHttpClient(),
+    http,
+    places: new WebServicePlacesClient(http, settings.placesBaseUrl, settings.placesApiKey),
     worker: createBackgroundWorker(),
     imagePicker: new ExpoImagePickerClient(),
   };

@@ -6,6 +6,7 @@ import { FakeDialogHost } from './fake_dialog';
 import { FakeImagePicker } from './fake_image_picker';
 import { FakeGeolocation } from './fake_location';
 import { FakeDebugLog } from './fake_log';
+import { FakePlacesClient } from './fake_places';
 import { FakeObjectStorage } from './fake_storage';
 import { FakeToaster } from './fake_toaster';
 
@@ -17,6 +18,7 @@ export {
   FakeGeolocation,
   FakeImagePicker,
   FakeObjectStorage,
+  FakePlacesClient,
   FakeToaster,
 };
 
@@ -30,6 +32,7 @@ export interface FakePlatform {
   location: FakeGeolocation;
   dialog: FakeDialogHost;
   imagePicker: FakeImagePicker;
+  places: FakePlacesClient;
 }
 
 /**
@@ -47,6 +50,7 @@ export function installFakePlatform(): FakePlatform {
     location: new FakeGeolocation(),
     dialog: new FakeDialogHost(),
     imagePicker: new FakeImagePicker(),
+    places: new FakePlacesClient(),
   };
   resetPlatform();
   setPlatform(fakes);
