@@ -59,11 +59,7 @@ function CameraAndEvents({
   onCameraIdle,
 }: Pick<WebMapProps, 'request' | 'onPress' | 'onCameraIdle'>) {
   const map = useMap();
-  useEffect(() => {
-    if (request.serial === 0) return;
-    const { target, zoom } = request.camera;
-    map.setView([target.latitude, target.longitude], zoom);
-  }, [map, request]);
+  // Listeners first: they are renewed on each draw, and a move must find the new ones in place.
   useMapEvents({
     click: (event) => onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
     moveend: () => {
@@ -76,6 +72,11 @@ function CameraAndEvents({
       });
     },
   });
+  useEffect(() => {
+    if (request.serial === 0) return;
+    const { target, zoom } = request.camera;
+    map.setView([target.latitude, target.longitude], zoom, { animate: false });
+  }, [map, request]);
   return null;
 }
 

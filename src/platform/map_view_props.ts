@@ -57,12 +57,13 @@ export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** Equal values, NaN included: a camera that cannot be drawn is still the same camera. */
 export function sameCamera(a: MapCamera, b: MapCamera): boolean {
   return (
-    a.target.latitude === b.target.latitude &&
-    a.target.longitude === b.target.longitude &&
-    a.zoom === b.zoom &&
-    a.bearing === b.bearing &&
-    a.tilt === b.tilt
+    Object.is(a.target.latitude, b.target.latitude) &&
+    Object.is(a.target.longitude, b.target.longitude) &&
+    Object.is(a.zoom, b.zoom) &&
+    Object.is(a.bearing, b.bearing) &&
+    Object.is(a.tilt, b.tilt)
   );
 }
