@@ -1,19 +1,9 @@
-import type { RunningStack } from '../../devstack/stack';
-import { startTestStack } from '../../devstack/testing';
 import type { HttpClient, HttpRequest } from './http';
 import { newSessionToken, PlacesError, WebServicePlacesClient } from './places';
-import { HttpTestPeer, nodeFetch, nodeHttpClient } from './testing/http_test_peer';
+import { HttpTestPeer, nodeHttpClient } from './testing/http_test_peer';
+import { localStackForTests } from './testing/local_stack';
 
-let stack: RunningStack;
-const appFetch = globalThis.fetch;
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch();
-  stack = await startTestStack();
-}, 30_000);
-afterAll(async () => {
-  await stack.stop();
-  globalThis.fetch = appFetch;
-});
+const local = localStackForTests();
 
 /** Node's fetch, with every request's URL kept for a look at what was sent. */
 function recordingHttp(): HttpClient & { urls: URL[] } {
@@ -28,8 +18,8 @@ function recordingHttp(): HttpClient & { urls: URL[] } {
   };
 }
 
-const clientOf = (http: HttpClient, key = stack.settings.placesKey) =>
-  new WebServicePlacesClient(http, stack.placesUrl, key);
+const clientOf = (http: HttpClient, key = local.stack.settings.placesKey) =>
+  new WebServicePlacesClient(http, local.stack.placesUrl, key);
 
 async function failureOf(promise: Promise<unknown>): Promise<PlacesError> {
   const error = await promise.then(
@@ -71,7 +61,7 @@ describe('the places client against the local stand-in', () => {
       components: 'country:au',
       region: 'au',
       language: 'en',
-      key: stack.settings.placesKey,
+      key: local.stack.settings.placesKey,
     });
     expect(read?.searchParams.get('sessiontoken')).toBe(token);
     expect(read?.searchParams.get('fields')).toBe('place_id,geometry,formatted_address');

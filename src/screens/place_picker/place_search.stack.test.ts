@@ -1,21 +1,11 @@
-import type { RunningStack } from '../../../devstack/stack';
-import { startTestStack } from '../../../devstack/testing';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http';
 import { WebServicePlacesClient } from '../../platform/places';
-import { nodeFetch, nodeHttpClient } from '../../platform/testing/http_test_peer';
+import { nodeHttpClient } from '../../platform/testing/http_test_peer';
+import { localStackForTests } from '../../platform/testing/local_stack';
 import type { SearchAnswer } from './place_search';
 import { PlaceSearch } from './place_search';
 
-let stack: RunningStack;
-const appFetch = globalThis.fetch;
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch();
-  stack = await startTestStack();
-}, 30_000);
-afterAll(async () => {
-  await stack.stop();
-  globalThis.fetch = appFetch;
-});
+const local = localStackForTests();
 
 /**
  * Node's fetch to the stand-in, keeping each request's parameters; answers to the searches named
@@ -34,7 +24,7 @@ function networkWith(held: string[] = []) {
       return response;
     },
   };
-  const places = new WebServicePlacesClient(client, stack.placesUrl, stack.settings.placesKey);
+  const places = new WebServicePlacesClient(client, local.stack.placesUrl, local.stack.settings.placesKey);
   return { places, sent, release: () => waiting.splice(0).forEach((resume) => resume()) };
 }
 
@@ -109,7 +99,7 @@ describe('a place search over HTTP', () => {
 
   it('hands a refused search over as its failure', async () => {
     const http = nodeHttpClient();
-    const places = new WebServicePlacesClient(http, stack.placesUrl, 'AIzaWrong');
+    const places = new WebServicePlacesClient(http, local.stack.placesUrl, 'AIzaWrong');
     const answers: SearchAnswer[] = [];
     new PlaceSearch(
       () => places,
