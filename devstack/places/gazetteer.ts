@@ -1,5 +1,6 @@
 // Australian capital cities, towns and localities with their approximate centres, for the
-// places stand-in. Names, states and positions are public facts; positions are to about 1 km.
+// places stand-in. Names, states and positions are public facts; a town's position is its centre
+// to within a few kilometres, a capital's to within a few hundred metres.
 
 export type StateCode = 'NSW' | 'VIC' | 'QLD' | 'WA' | 'SA' | 'TAS' | 'NT' | 'ACT';
 

@@ -11,7 +11,7 @@ export interface KnownPlace extends GazetteerPlace {
 export const MAX_PREDICTIONS = 5;
 
 /** Reverse geocoding finds nothing farther than this from every known place. */
-export const MAX_REVERSE_DISTANCE_KM = 1000;
+const MAX_REVERSE_DISTANCE_KM = 1000;
 
 function slug(name: string): string {
   return name.toLowerCase().replace(/[^a-z0-9]+/g, '-');

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { platform } from './index';
 
-export const MAP_UNAVAILABLE_TEXT = 'The map cannot be shown right now.';
+const MAP_UNAVAILABLE_TEXT = 'The map cannot be shown right now.';
 
 /** What stands in the map's place while it loads or when it cannot be drawn. */
 export function MapPanel({ text, busy = false }: { text: string; busy?: boolean }) {

@@ -55,8 +55,8 @@ export default function GoogleMap(props: WebMapProps & { apiKey: string; onUnava
           defaultTilt={tilt}
           gestureHandling="greedy"
           clickableIcons={false}
-          zoomControl={controls?.zoomControls ?? true}
-          rotateControl={controls?.compass ?? true}
+          zoomControl={controls.zoomControls}
+          rotateControl={controls.compass}
           mapTypeControl={false}
           streetViewControl={false}
           fullscreenControl={false}

@@ -90,7 +90,7 @@ export default function LeafletMap(props: WebMapProps & { tileUrl: string; tileA
       <MapContainer
         center={at(request)}
         zoom={request.camera.zoom}
-        zoomControl={controls?.zoomControls ?? true}
+        zoomControl={controls.zoomControls}
         style={{ width: '100%', height: '100%', background: '#E5E3DF' }}
       >
         {tileUrl === '' ? null : <TileLayer url={tileUrl} attribution={tileAttribution} />}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../settings';
 import type { Coordinates } from './location';
 import { MapErrorBoundary, MapPanel } from './map_fallback';
-import type { MapCamera, MapViewProps } from './map_view_props';
+import type { MapCamera, MapControls, MapViewProps } from './map_view_props';
 import { mapControls, sameCamera } from './map_view_props';
 
 // Each map library loads when a map is first shown, not with the app's first screen.
@@ -22,8 +22,9 @@ export interface CameraRequest {
 }
 
 /** What the drawn map (Leaflet or Google) receives. */
-export interface WebMapProps extends Omit<MapViewProps, 'camera' | 'style' | 'showsOwnLocation'> {
+export interface WebMapProps extends Omit<MapViewProps, 'camera' | 'style' | 'showsOwnLocation' | 'controls'> {
   request: CameraRequest;
+  controls: MapControls;
   ownPosition: Coordinates | undefined;
 }
 

@@ -28,7 +28,7 @@ export interface MapControls {
 }
 
 /** The map view's defaults: every control shown. */
-export const DEFAULT_MAP_CONTROLS: MapControls = {
+const DEFAULT_MAP_CONTROLS: MapControls = {
   zoomControls: true,
   myLocationButton: true,
   compass: true,

@@ -83,7 +83,7 @@ export function newSessionToken(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-export const PLACES_TIMEOUT_MS = 5000;
+const PLACES_TIMEOUT_MS = 5000;
 
 const REGION = 'au';
 const LANGUAGE = 'en';

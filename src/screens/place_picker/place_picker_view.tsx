@@ -10,8 +10,8 @@ import { LoadingWrapper } from '../../widgets/loading_wrapper';
 import type { StatelessView } from '../../widgets/stateless_view';
 import type { PlacePickerController, PlacePickerProps } from './place_picker_controller';
 
-export const PICKER_TITLE = 'Pick incident place';
-export const PIN_ID = 'pickedPlace';
+const PICKER_TITLE = 'Pick incident place';
+const PIN_ID = 'pickedPlace';
 
 function PredictionButton({ prediction, onPress }: { prediction: PlacePrediction; onPress: () => void }) {
   return (
