@@ -20,7 +20,19 @@ const config: ExpoConfig = {
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
   },
   web: { name: 'Varrago', shortName: 'Varrago', bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-location', 'expo-image-picker'],
+  plugins: [
+    'expo-secure-store',
+    'expo-location',
+    'expo-image-picker',
+    // The Google Maps SDKs read their key from the native projects, not from JavaScript.
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: process.env.EXPO_PUBLIC_MAPS_API_KEY,
+        iosGoogleMapsApiKey: process.env.EXPO_PUBLIC_MAPS_API_KEY,
+      },
+    ],
+  ],
 };
 
 export default config;

@@ -1,5 +1,5 @@
-// Two projects: the app under the React Native preset, and the Node-side code (the local stack
-// and its contract tests) under plain Node.
+// Three projects: the app under the React Native preset, its browser-only code under the web preset,
+// and the Node-side code (the local stack and its contract tests) under plain Node.
 module.exports = {
   projects: [
     {
@@ -11,6 +11,26 @@ module.exports = {
       resolver: 'react-native-worklets/jest/resolver',
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|amazon-cognito-identity-js))',
+      ],
+    },
+    {
+      // Browser-only code (the web map) under jsdom and react-native-web, in files named *.test.web.tsx.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.test.web.ts?(x)'],
+      moduleNameMapper: { '\\.css$': '<rootDir>/jest.style_stub.js' },
+      // The preset's transform for this platform, with lazy imports made deferred requires as below.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            caller: { name: 'metro', bundler: 'jest', platform: 'web' },
+            plugins: [require.resolve('./jest.dynamic-import.js')],
+          },
+        ],
+      },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-leaflet|@react-leaflet/.*|@vis.gl/.*))',
       ],
     },
     {

@@ -1,1 +1,22 @@
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The native map has no native side under jest. It is drawn as a plain view that keeps its props,
+// its current camera and how often it was moved (animateCamera), so tests read what it was told.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const MapView = React.forwardRef(function MockMapView(props, ref) {
+    const [{ camera, moves }, setState] = React.useState({ camera: props.initialCamera, moves: 0 });
+    React.useImperativeHandle(
+      ref,
+      () => ({
+        animateCamera: (next) => setState((last) => ({ camera: next, moves: last.moves + 1 })),
+        getCamera: async () => camera,
+      }),
+      [camera],
+    );
+    return React.createElement(View, { ...props, camera, cameraMoves: moves, testID: 'native-map' });
+  });
+  const Marker = (props) => React.createElement(View, { ...props, testID: `map-marker-${props.identifier}` });
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
+});

@@ -18,7 +18,14 @@ function startProcess(dataDir) {
   const began = performance.now();
   const child = spawn(process.execPath, ['--import', 'tsx', 'devstack/main.ts', '--reset'], {
     cwd: root,
-    env: { ...process.env, STACK_DATA_DIR: dataDir, STACK_API_PORT: '0', STACK_AUTH_PORT: '0', STACK_S3_PORT: '0' },
+    env: {
+      ...process.env,
+      STACK_DATA_DIR: dataDir,
+      STACK_API_PORT: '0',
+      STACK_AUTH_PORT: '0',
+      STACK_S3_PORT: '0',
+      STACK_PLACES_PORT: '0',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

@@ -35,7 +35,15 @@ let configuration: ServicesConfiguration;
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'varrago-contract-'));
-  stack = await startStack({ apiPort: 0, authPort: 0, s3Port: 0, dataDir, reset: true, log: () => undefined });
+  stack = await startStack({
+    apiPort: 0,
+    authPort: 0,
+    s3Port: 0,
+    placesPort: 0,
+    dataDir,
+    reset: true,
+    log: () => undefined,
+  });
   configuration = buildServicesConfiguration({ ...stack.settings, servicesConfigurationTag: 'test/2.0' });
 });
 

@@ -129,3 +129,9 @@ export const S3_CORS: CorsPolicy = {
     'x-amz-server-side-encryption',
   ],
 };
+
+export const PLACES_CORS: CorsPolicy = {
+  methods: ['GET', 'OPTIONS'],
+  allowHeaders: ['accept', 'content-type', 'user-agent'],
+  exposeHeaders: [],
+};

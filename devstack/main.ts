@@ -25,6 +25,7 @@ async function main(): Promise<void> {
       `  user pool       ${stack.authUrl}   pool ${s.userPoolId}, app client ${s.appClientId}`,
       `  identity pool   ${stack.authUrl}   ${s.identityPoolId}`,
       `  object storage  ${stack.s3Url}   bucket ${s.bucket} (path-style), region ${s.region}`,
+      `  places          ${stack.placesUrl}   (key parameter required; see STACK_PLACES_KEY)`,
       `  data            ${s.dataDir}/${DB_FILE}`,
       'Press Ctrl+C to stop.',
     ].join('\n'),

@@ -6,8 +6,11 @@ export interface StackSettings {
   apiPort: number;
   authPort: number;
   s3Port: number;
+  placesPort: number;
   dataDir: string;
   apiKey: string;
+  /** The key the places stand-in expects in every request's `key` parameter. */
+  placesKey: string;
   region: string;
   userPoolId: string;
   appClientId: string;
@@ -28,8 +31,10 @@ export const DEFAULT_SETTINGS: StackSettings = {
   apiPort: 4010,
   authPort: 4020,
   s3Port: 4030,
+  placesPort: 4040,
   dataDir: '.stack-data',
   apiKey: 'VarragoLocalDevApiKey0000000000000000000',
+  placesKey: 'VarragoLocalPlacesKey000000000000000000',
   region: 'ap-southeast-2',
   userPoolId: 'ap-southeast-2_VarragoLc',
   appClientId: 'varragolocalclient00000000',
@@ -77,8 +82,10 @@ export function settingsFromEnv(env: Env = process.env): StackSettings {
     apiPort: port(env, 'STACK_API_PORT', d.apiPort),
     authPort: port(env, 'STACK_AUTH_PORT', d.authPort),
     s3Port: port(env, 'STACK_S3_PORT', d.s3Port),
+    placesPort: port(env, 'STACK_PLACES_PORT', d.placesPort),
     dataDir: path.resolve(text(env, 'STACK_DATA_DIR', d.dataDir)),
     apiKey: text(env, 'STACK_API_KEY', d.apiKey),
+    placesKey: text(env, 'STACK_PLACES_KEY', d.placesKey),
     region: text(env, 'STACK_REGION', d.region),
     userPoolId: text(env, 'STACK_USER_POOL_ID', d.userPoolId),
     appClientId: text(env, 'STACK_APP_CLIENT_ID', d.appClientId),

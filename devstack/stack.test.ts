@@ -4,7 +4,7 @@ import path from 'node:path';
 import { startStack } from './stack';
 import { newSignedInUser, PASSWORD, signIn, userPoolOf } from './testing';
 
-const quiet = { apiPort: 0, authPort: 0, s3Port: 0, log: () => {} };
+const quiet = { apiPort: 0, authPort: 0, s3Port: 0, placesPort: 0, log: () => {} };
 
 describe('the data folder', () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varrago-restart-'));

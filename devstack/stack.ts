@@ -8,6 +8,7 @@ import { originChecker } from './cors';
 import { clearDataDir, openDb } from './db';
 import { Mailbox } from './mailbox';
 import { seed } from './seed';
+import { buildPlacesServer } from './places/server';
 import { DEFAULT_SETTINGS, type StackSettings } from './settings';
 import { startStorage } from './storage';
 
@@ -25,6 +26,8 @@ export interface RunningStack {
   authUrl: string;
   /** Object storage endpoint (path-style), without a trailing "/". */
   s3Url: string;
+  /** Base of the places web services, ending in "/": `place/autocomplete/json` and so on follow. */
+  placesUrl: string;
   settings: StackSettings;
   mailbox: Mailbox;
   stop(): Promise<void>;
@@ -37,7 +40,7 @@ async function listen(app: FastifyInstance, host: string, port: number): Promise
   return address.port;
 }
 
-/** Starts the backend, user and identity pools, object storage and mailbox in this process. */
+/** Starts the backend, user and identity pools, object storage, places and mailbox in this process. */
 export async function startStack(options: StartStackOptions = {}): Promise<RunningStack> {
   const { reset = false, log = (line: string) => console.log(line), ...overrides } = options;
   const settings: StackSettings = { ...DEFAULT_SETTINGS, ...overrides };
@@ -59,6 +62,7 @@ export async function startStack(options: StartStackOptions = {}): Promise<Runni
     checkIdToken: (token) => userPool.checkIdToken(token),
   });
   const auth = buildAuthServer({ userPool, identityPool, userPoolId: settings.userPoolId, isAllowedOrigin });
+  const places = buildPlacesServer({ apiKey: settings.placesKey, isAllowedOrigin });
 
   const started: { close(): Promise<unknown> }[] = [];
   const stop = async () => {
@@ -81,12 +85,15 @@ export async function startStack(options: StartStackOptions = {}): Promise<Runni
       isAllowedOrigin,
     });
     started.push(storage);
+    const placesPort = await listen(places, settings.host, settings.placesPort);
+    started.push(places);
     const urlHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
     return {
       apiUrl: `http://${urlHost}:${apiPort}/`,
       authUrl: `http://${urlHost}:${authPort}/`,
       s3Url: `http://${urlHost}:${storage.port}`,
-      settings: { ...settings, apiPort, authPort, s3Port: storage.port },
+      placesUrl: `http://${urlHost}:${placesPort}/maps/api/`,
+      settings: { ...settings, apiPort, authPort, s3Port: storage.port, placesPort },
       mailbox,
       stop,
     };

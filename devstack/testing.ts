@@ -14,7 +14,15 @@ import { type RunningStack, type StartStackOptions, startStack } from './stack';
 
 export async function startTestStack(options: StartStackOptions = {}): Promise<RunningStack & { dataDir: string }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varrago-stack-'));
-  const stack = await startStack({ apiPort: 0, authPort: 0, s3Port: 0, dataDir, log: () => {}, ...options });
+  const stack = await startStack({
+    apiPort: 0,
+    authPort: 0,
+    s3Port: 0,
+    placesPort: 0,
+    dataDir,
+    log: () => {},
+    ...options,
+  });
   return {
     ...stack,
     dataDir,

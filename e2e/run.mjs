@@ -47,10 +47,17 @@ async function waitFor(url, timeoutMs) {
 // `node e2e/run.mjs NAME` runs only the test files whose names hold NAME.
 const only = process.argv[2] ?? '';
 
-const [apiPort, authPort, s3Port, webPort] = await Promise.all([freePort(), freePort(), freePort(), freePort()]);
+const [apiPort, authPort, s3Port, placesPort, webPort] = await Promise.all([
+  freePort(),
+  freePort(),
+  freePort(),
+  freePort(),
+  freePort(),
+]);
 const apiUrl = `http://127.0.0.1:${apiPort}/`;
 const authUrl = `http://127.0.0.1:${authPort}/`;
 const s3Url = `http://127.0.0.1:${s3Port}`;
+const placesUrl = `http://127.0.0.1:${placesPort}/maps/api/`;
 const dist = join(root, 'dist-e2e');
 
 // The bundler caches transformed files, settings inlined, in the system's temporary folder.
@@ -63,6 +70,7 @@ await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], 
   EXPO_PUBLIC_API_BASE_URL: apiUrl,
   EXPO_PUBLIC_AUTH_ENDPOINT: authUrl,
   EXPO_PUBLIC_STORAGE_ENDPOINT: s3Url,
+  EXPO_PUBLIC_PLACES_BASE_URL: placesUrl,
   TMPDIR: exportTmp,
   CI: '1',
 });
@@ -76,6 +84,7 @@ const stack = spawn('npx', ['tsx', 'devstack/main.ts', '--reset'], {
     STACK_API_PORT: String(apiPort),
     STACK_AUTH_PORT: String(authPort),
     STACK_S3_PORT: String(s3Port),
+    STACK_PLACES_PORT: String(placesPort),
     STACK_DATA_DIR: dataDir,
   },
   stdio: ['ignore', 'ignore', 'inherit'],

@@ -31,8 +31,24 @@ export const settings = {
   debugLog: setting(process.env.EXPO_PUBLIC_DEBUG_LOG, __DEV__ ? 'true' : 'false') === 'true',
   /** Names the tool that produced the services configuration document. */
   servicesConfigurationTag: setting(process.env.EXPO_PUBLIC_SERVICES_CONFIGURATION_TAG, 'varrago-config/2.0'),
+  /** Google Maps key of the phone apps' map SDKs; built into the native projects (app.config.ts). */
   mapsApiKey: setting(process.env.EXPO_PUBLIC_MAPS_API_KEY, ''),
-  placesBaseUrl: setting(process.env.EXPO_PUBLIC_PLACES_BASE_URL, 'https://maps.googleapis.com/maps/api/'),
+  /**
+   * Browser key for the Google Maps JavaScript API. Empty: the web map is drawn with Leaflet and
+   * Google's script is never loaded.
+   */
+  mapsBrowserKey: setting(process.env.EXPO_PUBLIC_MAPS_BROWSER_KEY, ''),
+  /** Tile URL template (`{z}/{x}/{y}`) under the Leaflet web map; empty: no tiles, markers only. */
+  mapTileUrl: setting(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
+  /** The attribution the tile server asks for, shown on the map. */
+  mapTileAttribution: setting(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, ''),
+  /**
+   * Base of the Places and Geocoding web services' JSON, ending in "/". Browsers cannot call
+   * Google's own (it sends no CORS headers), so a deployment points this at its proxy.
+   */
+  placesBaseUrl: withTrailingSlash(setting(process.env.EXPO_PUBLIC_PLACES_BASE_URL, 'http://127.0.0.1:4040/maps/api/')),
+  /** Sent as the `key` parameter of every places request. */
+  placesApiKey: setting(process.env.EXPO_PUBLIC_PLACES_API_KEY, 'VarragoLocalPlacesKey000000000000000000'),
   marineHotline: setting(process.env.EXPO_PUBLIC_MARINE_HOTLINE, '0299990000'),
 } as const;
 

@@ -7,6 +7,7 @@ import type { DialogHost } from './dialog';
 import type { ImagePicker } from './image_picker';
 import type { Geolocation } from './location';
 import type { DebugLog } from './log';
+import type { PlacesClient } from './places';
 import type { ObjectStorage } from './storage';
 import type { Toaster } from './toast';
 import type { BackgroundWorker } from './worker';
@@ -23,6 +24,7 @@ export interface Platform {
   dialog: DialogHost;
   imagePicker: ImagePicker;
   http: HttpClient;
+  places: PlacesClient;
   worker: BackgroundWorker;
   connectivity: Connectivity;
 }

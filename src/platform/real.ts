@@ -8,6 +8,7 @@ import { ExpoImagePickerClient } from './image_picker';
 import type { Platform } from './index';
 import { DebugLogAnalytics } from './log_analytics';
 import { ConsoleDebugLog } from './log';
+import { WebServicePlacesClient } from './places';
 import { S3ObjectStorage } from './s3_storage';
 import { MessageToaster } from './toast_host';
 import { SecureTokenStorage } from './token_storage';
@@ -24,6 +25,7 @@ function optional(endpoint: string): string | undefined {
 export function createRealPlatform(): Omit<Platform, 'dialog'> {
   const log = new ConsoleDebugLog(settings.debugLog);
   const auth = new CognitoAuthClient(new SecureTokenStorage(log), optional(settings.authEndpoint));
+  const http = new FetchHttpClient();
   return {
     cloud: new CloudFramework(),
     auth,
@@ -37,7 +39,8 @@ export function createRealPlatform(): Omit<Platform, 'dialog'> {
     toast: new MessageToaster(),
     analytics: new DebugLogAnalytics(log),
     location: new ExpoGeolocation(),
-    http: new FetchHttpClient(),
+    http,
+    places: new WebServicePlacesClient(http, settings.placesBaseUrl, settings.placesApiKey),
     worker: createBackgroundWorker(log),
     imagePicker: new ExpoImagePickerClient(),
     connectivity: new NetInfoConnectivity(),

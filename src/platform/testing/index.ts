@@ -7,6 +7,7 @@ import { FakeDialogHost } from './fake_dialog';
 import { FakeImagePicker } from './fake_image_picker';
 import { FakeGeolocation } from './fake_location';
 import { FakeDebugLog } from './fake_log';
+import { FakePlacesClient } from './fake_places';
 import { FakeObjectStorage } from './fake_storage';
 import { FakeToaster } from './fake_toaster';
 
@@ -19,6 +20,7 @@ export {
   FakeGeolocation,
   FakeImagePicker,
   FakeObjectStorage,
+  FakePlacesClient,
   FakeToaster,
 };
 
@@ -33,6 +35,7 @@ export interface FakePlatform {
   dialog: FakeDialogHost;
   imagePicker: FakeImagePicker;
   connectivity: FakeConnectivity;
+  places: FakePlacesClient;
 }
 
 /**
@@ -51,6 +54,7 @@ export function installFakePlatform(): FakePlatform {
     dialog: new FakeDialogHost(),
     imagePicker: new FakeImagePicker(),
     connectivity: new FakeConnectivity(),
+    places: new FakePlacesClient(),
   };
   resetPlatform();
   setPlatform(fakes);
