@@ -19,6 +19,7 @@ import { gatedPage, type SessionGate } from './navigation/page_gate';
 import type { RootStackParamList } from './navigation/pages';
 import { ConvexButtonDemo } from './screens/bottom_tab';
 import { MyProfile } from './screens/my_profile';
+import { PlacePickerPage } from './screens/place_picker/place_picker_page';
 import { ResetPassword } from './screens/reset_password';
 import { SigninPage } from './screens/signin';
 import { SignupPage } from './screens/signup';
@@ -46,6 +47,7 @@ const pages = {
   ResetPassword: gatedPage('ResetPassword', ResetPassword, session),
   ConvexButtonDemo: gatedPage('ConvexButtonDemo', ConvexButtonDemo, session),
   MyProfile: gatedPage('MyProfile', MyProfile, session),
+  PlacePickerPage: gatedPage('PlacePickerPage', PlacePickerPage, session),
 };
 
 /** Catches render errors: logs them and offers to draw the app again instead of a blank screen. */
@@ -106,6 +108,7 @@ export function App({ dialogHost }: AppProps) {
               <Stack.Screen name="ResetPassword" component={pages.ResetPassword} />
               <Stack.Screen name="ConvexButtonDemo" component={pages.ConvexButtonDemo} />
               <Stack.Screen name="MyProfile" component={pages.MyProfile} />
+            <Stack.Screen name="PlacePickerPage" component={pages.PlacePickerPage} />
             </Stack.Navigator>
           </NavigationContainer>
         </UserDataScope>

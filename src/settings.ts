@@ -28,7 +28,7 @@ export const settings = {
   /** Path-style bucket addressing, which the local object storage needs. */
   storageForcePathStyle: setting(process.env.EXPO_PUBLIC_STORAGE_PATH_STYLE, 'true') === 'true',
   /** The debug log on the console: on in development builds, off in production unless asked for. */
-  debugLog: setting(process.env.EXPO_PUBLIC_DEBUG_LOG, __DEV__ ? 'true' : 'false') === 'true',
+  debugLog: setting(process.env.EXPO_PUBLIC_DEBUG_LOG, isDevelopmentBuild() ? 'true' : 'false') === 'true',
   /** Names the tool that produced the services configuration document. */
   servicesConfigurationTag: setting(process.env.EXPO_PUBLIC_SERVICES_CONFIGURATION_TAG, 'varrago-config/2.0'),
   /** Google Maps key of the phone apps' map SDKs; built into the native projects (app.config.ts). */
@@ -56,4 +56,9 @@ export type Settings = typeof settings;
 
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
+}
+
+// Node (the local stack, its tests) reads these settings too, and has no __DEV__.
+function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
 }

@@ -15,6 +15,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       ResetPassword: 'reset-password',
       ConvexButtonDemo: 'home',
       MyProfile: 'profile',
+      PlacePickerPage: { path: 'place', parse: { latitude: Number, longitude: Number } },
     },
   },
 };

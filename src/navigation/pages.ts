@@ -9,7 +9,16 @@ export type RootStackParamList = {
   ResetPassword: { email: string };
   ConvexButtonDemo: undefined;
   MyProfile: undefined;
+  /** Opens at this position; confirming hands the place back to the page beneath. */
+  PlacePickerPage: { latitude?: number; longitude?: number } | undefined;
 };
+
+/** What the place picker hands back to the page that opened it. */
+export interface PickedPlaceParams {
+  pickedLatitude: number;
+  pickedLongitude: number;
+  pickedAddress: string;
+}
 
 export type PageName = keyof RootStackParamList;
 
