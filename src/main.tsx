@@ -108,7 +108,7 @@ export function App({ dialogHost }: AppProps) {
               <Stack.Screen name="ResetPassword" component={pages.ResetPassword} />
               <Stack.Screen name="ConvexButtonDemo" component={pages.ConvexButtonDemo} />
               <Stack.Screen name="MyProfile" component={pages.MyProfile} />
-            <Stack.Screen name="PlacePickerPage" component={pages.PlacePickerPage} />
+              <Stack.Screen name="PlacePickerPage" component={pages.PlacePickerPage} />
             </Stack.Navigator>
           </NavigationContainer>
         </UserDataScope>
