@@ -1,9 +1,9 @@
-import crypto from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { API_CORS, decideCors } from '../cors';
 import type { Db } from '../db';
 import { errorHandler, failure } from '../http_errors';
 import type { Mailbox } from '../mailbox';
+import { sameSecret } from '../secrets';
 import type { ConfigListName } from '../seed';
 import { ReportStore } from './reports';
 import {
@@ -31,12 +31,6 @@ declare module 'fastify' {
   interface FastifyRequest {
     userSub?: string;
   }
-}
-
-function sameSecret(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && crypto.timingSafeEqual(a, b);
 }
 
 export function buildApi(options: ApiOptions): FastifyInstance {
