@@ -13,9 +13,6 @@ export interface StackSettings {
   appClientId: string;
   identityPoolId: string;
   bucket: string;
-  /** The key pair handed out as identity credentials; object storage is told to accept it. */
-  s3AccessKeyId: string;
-  s3SecretAccessKey: string;
   tokenLifetimeSeconds: number;
   identityCredentialsLifetimeSeconds: number;
   codeLifetimeSeconds: number;
@@ -35,8 +32,6 @@ export const DEFAULT_SETTINGS: StackSettings = {
   appClientId: 'varragolocalclient00000000',
   identityPoolId: 'ap-southeast-2:00000000-0000-4000-8000-000000000000',
   bucket: 'varrago-local',
-  s3AccessKeyId: 'ASIAVARRAGOLOCAL0000',
-  s3SecretAccessKey: 'VarragoLocalIdentitySecretKey000000000000',
   tokenLifetimeSeconds: 3600,
   identityCredentialsLifetimeSeconds: 3600,
   codeLifetimeSeconds: 24 * 3600,
@@ -84,8 +79,6 @@ export function settingsFromEnv(env: Env = process.env): StackSettings {
     appClientId: text(env, 'STACK_APP_CLIENT_ID', d.appClientId),
     identityPoolId: text(env, 'STACK_IDENTITY_POOL_ID', d.identityPoolId),
     bucket: text(env, 'STACK_BUCKET', d.bucket),
-    s3AccessKeyId: text(env, 'STACK_S3_ACCESS_KEY_ID', d.s3AccessKeyId),
-    s3SecretAccessKey: text(env, 'STACK_S3_SECRET_ACCESS_KEY', d.s3SecretAccessKey),
     tokenLifetimeSeconds: seconds(env, 'STACK_TOKEN_LIFETIME_SECONDS', d.tokenLifetimeSeconds),
     identityCredentialsLifetimeSeconds: seconds(
       env,

@@ -75,9 +75,7 @@ export async function startStack(options: StartStackOptions = {}): Promise<Runni
       port: settings.s3Port,
       dataDir: settings.dataDir,
       bucket: settings.bucket,
-      accessKeyId: settings.s3AccessKeyId,
-      secretAccessKey: settings.s3SecretAccessKey,
-      checkSessionToken: (token) => identityPool.sessionTokenValid(token),
+      checkCredentials: (accessKeyId, token) => identityPool.credentials.check(accessKeyId, token),
       isAllowedOrigin,
     });
     started.push(storage);

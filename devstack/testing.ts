@@ -10,7 +10,11 @@ import {
   type CognitoUserSession,
   type ISignUpResult,
 } from 'amazon-cognito-identity-js';
+import { Readable } from 'node:stream';
+import S3Object from '@20minutes/s3rver/lib/models/object';
+import FilesystemStore from '@20minutes/s3rver/lib/stores/filesystem';
 import { type RunningStack, type StartStackOptions, startStack } from './stack';
+import { objectsDir } from './storage';
 
 export async function startTestStack(options: StartStackOptions = {}): Promise<RunningStack & { dataDir: string }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varrago-stack-'));
@@ -119,4 +123,14 @@ export async function authCall(
     body: JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+/**
+ * Puts an object straight into the stack's store, past the storage front, as objects stored
+ * before the private prefixes existed were: nobody may write at the bucket root any more.
+ */
+export async function storeAtRoot(stack: RunningStack, key: string, body: string): Promise<void> {
+  const store = new FilesystemStore(objectsDir(stack.settings.dataDir));
+  const metadata = { 'content-type': 'image/jpeg', 'content-length': String(Buffer.byteLength(body)) };
+  await store.putObject(new S3Object(stack.settings.bucket, key, Readable.from([Buffer.from(body)]), metadata));
 }
