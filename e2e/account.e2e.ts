@@ -134,7 +134,13 @@ describe('accounts', () => {
     const avatar = page.getByAltText('Profile photo', { exact: true });
     await avatar.waitFor();
     // The avatar shows the stored object through its time-limited URL, and the image loads.
-    assert.match((await avatar.getAttribute('src')) ?? '', /X-Amz-Signature=/);
+    const source = (await avatar.getAttribute('src')) ?? '';
+    assert.match(source, /X-Amz-Signature=/);
+    // The photo is named by the user's ID in the place of the user's own identity.
+    assert.match(
+      new URL(source).pathname,
+      /^\/varrago-local\/private\/ap-southeast-2(:|%3A)[0-9a-f-]{36}\/[0-9a-f-]{36}$/,
+    );
     await page.waitForFunction(() => {
       const image = document.querySelector<HTMLImageElement>('img[alt="Profile photo"]');
       return image !== null && image.complete && image.naturalWidth > 0;
