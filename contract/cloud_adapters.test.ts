@@ -117,6 +117,20 @@ describe('auth adapter', () => {
     await expect(auth.signIn(email, 'Changed123')).resolves.toEqual({ isSignedIn: true });
   });
 
+  it("passes on the pool's attempt limit as an auth error with the pool's message, and a resent code works", async () => {
+    const { auth, email } = await registeredUser('limit');
+    const code = await codeMailedTo(email);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i += 1) await expect(auth.confirmSignUp(email, wrong)).rejects.toBeInstanceOf(AuthError);
+
+    const refused = auth.confirmSignUp(email, code);
+    await expect(refused).rejects.toBeInstanceOf(AuthError);
+    await expect(refused).rejects.toThrow(/^Attempt limit exceeded, please try after some time\.$/);
+
+    await auth.resendSignUpCode(email);
+    await expect(auth.confirmSignUp(email, await codeMailedTo(email))).resolves.toEqual({ isSignUpComplete: true });
+  });
+
   it('keeps a network failure outside the auth families', async () => {
     const auth = new CognitoAuthClient(new MemoryTokenStorage(), 'http://127.0.0.1:9/');
     await auth.configure(configuration);

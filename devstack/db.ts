@@ -23,7 +23,10 @@ CREATE TABLE IF NOT EXISTS users (sub TEXT PRIMARY KEY, username TEXT NOT NULL U
   salt TEXT NOT NULL, verifier TEXT NOT NULL, status TEXT NOT NULL, created_at TEXT NOT NULL,
   failed_sign_ins INTEGER NOT NULL DEFAULT 0, locked_until INTEGER NOT NULL DEFAULT 0);
 CREATE TABLE IF NOT EXISTS codes (sub TEXT NOT NULL, purpose TEXT NOT NULL, code TEXT NOT NULL,
-  expires_at INTEGER NOT NULL, spent INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (sub, purpose));
+  expires_at INTEGER NOT NULL, spent INTEGER NOT NULL DEFAULT 0, attempts INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (sub, purpose));
+CREATE TABLE IF NOT EXISTS code_requests (sub TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS code_requests_by_sub ON code_requests (sub, at);
 CREATE TABLE IF NOT EXISTS sessions (origin_jti TEXT PRIMARY KEY, sub TEXT NOT NULL, refresh_hash TEXT NOT NULL UNIQUE,
   created_at INTEGER NOT NULL, revoked INTEGER NOT NULL DEFAULT 0);
 CREATE INDEX IF NOT EXISTS sessions_by_sub ON sessions (sub);
@@ -40,7 +43,20 @@ export function openDb(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
+}
+
+/** Columns added since a data folder may have been made; CREATE TABLE IF NOT EXISTS leaves old tables as they were. */
+const ADDED_COLUMNS = [{ table: 'codes', column: 'attempts', definition: 'INTEGER NOT NULL DEFAULT 0' }] as const;
+
+function addMissingColumns(db: Db): void {
+  for (const { table, column, definition } of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((existing) => existing.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
+  }
 }
 
 export function getMeta(db: Db, key: string): string | undefined {

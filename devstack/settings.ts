@@ -18,6 +18,10 @@ export interface StackSettings {
   codeLifetimeSeconds: number;
   lockoutSeconds: number;
   maxFailedSignIns: number;
+  /** Wrong tries after which a mailed code is spent. */
+  maxCodeAttempts: number;
+  /** Codes a user may ask to be mailed (again) in an hour. */
+  codeRequestsPerHour: number;
 }
 
 export const DEFAULT_SETTINGS: StackSettings = {
@@ -37,6 +41,8 @@ export const DEFAULT_SETTINGS: StackSettings = {
   codeLifetimeSeconds: 24 * 3600,
   lockoutSeconds: 15 * 60,
   maxFailedSignIns: 5,
+  maxCodeAttempts: 5,
+  codeRequestsPerHour: 5,
 };
 
 type Env = Record<string, string | undefined>;
@@ -46,23 +52,23 @@ function text(env: Env, name: string, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
-function port(env: Env, name: string, fallback: number): number {
+/** A number setting, or its fallback when unset; a value outside `valid` stops the start. */
+function numeric(env: Env, name: string, fallback: number, valid: (value: number) => boolean, what: string): number {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) {
-    throw new Error(`${name} must be a port number from 0 to 65535, got "${raw}"`);
-  }
+  if (!valid(value)) throw new Error(`${name} must be ${what}, got "${raw}"`);
   return value;
 }
 
-function seconds(env: Env, name: string, fallback: number): number {
-  const raw = env[name];
-  if (raw === undefined || raw.trim() === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number of seconds`);
-  return value;
-}
+const port = (env: Env, name: string, fallback: number) =>
+  numeric(env, name, fallback, (v) => Number.isInteger(v) && v >= 0 && v <= 65535, 'a port number from 0 to 65535');
+
+const seconds = (env: Env, name: string, fallback: number) =>
+  numeric(env, name, fallback, (v) => Number.isFinite(v) && v > 0, 'a positive number of seconds');
+
+const count = (env: Env, name: string, fallback: number) =>
+  numeric(env, name, fallback, (v) => Number.isInteger(v) && v > 0, 'a whole number above 0');
 
 /** Settings from STACK_* variables, each falling back to the default above. */
 export function settingsFromEnv(env: Env = process.env): StackSettings {
@@ -88,6 +94,8 @@ export function settingsFromEnv(env: Env = process.env): StackSettings {
     codeLifetimeSeconds: seconds(env, 'STACK_CODE_LIFETIME_SECONDS', d.codeLifetimeSeconds),
     lockoutSeconds: seconds(env, 'STACK_LOCKOUT_SECONDS', d.lockoutSeconds),
     maxFailedSignIns: d.maxFailedSignIns,
+    maxCodeAttempts: d.maxCodeAttempts,
+    codeRequestsPerHour: count(env, 'STACK_CODE_REQUESTS_PER_HOUR', d.codeRequestsPerHour),
   };
 }
 

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
+import { DB_FILE } from './db';
 import { startStack } from './stack';
 import { newSignedInUser, PASSWORD, signIn, userPoolOf } from './testing';
 
@@ -37,6 +39,21 @@ describe('the data folder', () => {
       expect(JSON.parse(await types.text())).not.toHaveLength(0);
     } finally {
       await reset.stop();
+    }
+  });
+
+  test('a data folder made before codes counted their wrong tries is brought up to date', async () => {
+    const oldDir = path.join(dataDir, 'old');
+    fs.mkdirSync(oldDir);
+    const old = new Database(path.join(oldDir, DB_FILE));
+    old.exec(`CREATE TABLE codes (sub TEXT NOT NULL, purpose TEXT NOT NULL, code TEXT NOT NULL,
+      expires_at INTEGER NOT NULL, spent INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (sub, purpose))`);
+    old.close();
+    const stack = await startStack({ ...quiet, dataDir: oldDir });
+    try {
+      await expect(newSignedInUser(stack)).resolves.toMatchObject({ idToken: expect.any(String) });
+    } finally {
+      await stack.stop();
     }
   });
 

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { latestCode, launchBrowser, openApp, uniqueEmail } from './harness';
+import { authUrl, latestCode, launchBrowser, openApp, uniqueEmail } from './harness';
 
 const PASSWORD = 'Secret123';
 
@@ -78,6 +78,32 @@ describe('accounts', () => {
     await page.getByRole('button', { name: 'Verify' }).click();
     await page.getByText('Invalid verification code provided, please try again.').waitFor();
     assert.equal(await page.getByText('Account Confirmation').isVisible(), true);
+    await context.close();
+  });
+
+  it("shows the pool's attempt limit after five wrong codes, and a resent code confirms the account", async () => {
+    const { page, context } = await openApp(browser);
+    const email = uniqueEmail('limit');
+    await page.getByRole('button', { name: 'SIGN IN' }).waitFor();
+    await signUp(page, email, 'Wren');
+    const code = await latestCode(email);
+    const wrong = code === '000000' ? '111111' : '000000';
+    const verify = async (value: string) => {
+      await enterCode(page, value);
+      const answered = page.waitForResponse((response) => response.url().startsWith(authUrl));
+      await page.getByRole('button', { name: 'Verify' }).click();
+      await answered;
+    };
+
+    for (let i = 0; i < 5; i += 1) await verify(wrong);
+    await verify(code);
+    await page.getByText('Attempt limit exceeded, please try after some time.').waitFor();
+
+    await page.getByRole('button', { name: 'Resend Confirmation Code' }).click();
+    await page.getByText('New code sent to your email').waitFor();
+    await enterCode(page, await latestCode(email));
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await page.getByText('Verification completed successfully. Please sign in.').waitFor();
     await context.close();
   });
 

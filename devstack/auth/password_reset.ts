@@ -1,4 +1,3 @@
-import type { Db } from '../db';
 import { type Codes, delivery } from './codes';
 import { fail } from './errors';
 import { checkPassword } from './passwords';
@@ -9,7 +8,6 @@ import type { UserRow, UserStore } from './users';
 /** A forgotten password replaced by one set with a mailed code. */
 export class PasswordReset {
   constructor(
-    private readonly db: Db,
     private readonly users: UserStore,
     private readonly codes: Codes,
     private readonly poolName: string,
@@ -23,7 +21,7 @@ export class PasswordReset {
         'Cannot reset password for the user as there is no registered/verified email or phone_number',
       );
     }
-    this.codes.send(found.sub, found.email, 'reset');
+    this.codes.sendRequested(found.sub, found.email, 'reset');
     return { CodeDeliveryDetails: delivery(found.email) };
   }
 
@@ -33,10 +31,7 @@ export class PasswordReset {
     const password = requireText(body, 'Password');
     checkPassword(password);
     const { saltHex, verifierHex } = makeVerifier(this.poolName, found.sub, password);
-    this.db.transaction(() => {
-      this.codes.spend(found.sub, 'reset', code);
-      this.users.setPassword(found.sub, saltHex, verifierHex);
-    })();
+    this.codes.redeem(found.sub, 'reset', code, () => this.users.setPassword(found.sub, saltHex, verifierHex));
     return {};
   }
 

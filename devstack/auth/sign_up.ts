@@ -64,17 +64,14 @@ export class SignUpFlow {
     if (user.status === 'CONFIRMED') {
       fail('NotAuthorizedException', 'User cannot be confirmed. Current status is CONFIRMED');
     }
-    this.db.transaction(() => {
-      this.codes.spend(user.sub, 'signup', code);
-      this.users.confirm(user.sub);
-    })();
+    this.codes.redeem(user.sub, 'signup', code, () => this.users.confirm(user.sub));
     return {};
   }
 
   ResendConfirmationCode(body: Json): Json {
     const user = this.users.requireUser(requireText(body, 'Username'));
     if (user.status === 'CONFIRMED') fail('InvalidParameterException', 'User is already confirmed.');
-    this.codes.send(user.sub, user.email, 'signup');
+    this.codes.sendRequested(user.sub, user.email, 'signup');
     return { CodeDeliveryDetails: delivery(user.email) };
   }
 }

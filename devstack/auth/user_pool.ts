@@ -35,7 +35,7 @@ export class UserPool {
     this.sessions = new Sessions(db, users, settings);
     this.tokens = this.sessions.tokens;
     this.signUp = new SignUpFlow(db, users, codes, name);
-    this.reset = new PasswordReset(db, users, codes, name);
+    this.reset = new PasswordReset(users, codes, name);
     this.signIn = new SrpSignIn(users, this.sessions, settings, name);
     this.attributes = new UserAttributes(db, users, this.sessions);
   }
