@@ -1,3 +1,5 @@
+import os from 'node:os';
+import { isLoopback } from '../loopback';
 import { ANIMAL_STATUSES, ANIMAL_TYPES } from '../seed/animal_lists';
 import type { RunningStack } from '../stack';
 import { newSignedInUser, startTestStack } from '../testing';
@@ -486,4 +488,66 @@ describe('mailbox', () => {
     expect(forBob.length).toBeGreaterThan(0);
     expect(forBob.every((m) => m.to === bob.email)).toBe(true);
   });
+});
+
+describe('the mailbox answers only this machine', () => {
+  test.each([
+    ['127.0.0.1', true],
+    ['127.255.10.1', true],
+    ['::1', true],
+    ['0:0:0:0:0:0:0:1', true],
+    ['::ffff:127.0.0.1', true],
+    ['::ffff:7f00:2', true],
+    ['128.0.0.1', false],
+    ['10.0.0.1', false],
+    ['::ffff:192.168.1.20', false],
+    ['fd00::2', false],
+    ['::', false],
+    ['localhost', false],
+    [undefined, false],
+  ])('%s is loopback: %s', (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
+  });
+
+  const ownAddresses = (family: 'IPv4' | 'IPv6') =>
+    Object.values(os.networkInterfaces())
+      .flat()
+      .filter((entry) => entry !== undefined && !entry.internal && entry.family === family)
+      .map((entry) => (family === 'IPv6' ? `[${entry?.address}]` : (entry?.address ?? '')))
+      // Link-local addresses need a zone to be called.
+      .filter((address) => !address.startsWith('[fe80:'));
+
+  test.each([
+    ['0.0.0.0', ['IPv4'], ['127.0.0.1']],
+    // A dual-stack socket sees IPv4 peers as ::ffff:a.b.c.d.
+    ['::', ['IPv4', 'IPv6'], ['127.0.0.1', '[::1]']],
+  ] as const)(
+    'bound to %s, it refuses calls through the machine’s network addresses',
+    async (host, families, loopbacks) => {
+      const outside = families.flatMap((family) => ownAddresses(family).slice(0, 1));
+      if (ownAddresses('IPv4').length === 0) {
+        console.warn('Skipped: this machine has no non-loopback IPv4 address to call the stack through.');
+        return;
+      }
+      const open = await startTestStack({ host });
+      try {
+        const port = open.settings.apiPort;
+        const through = (hostPart: string, path = 'mailbox', key?: string) =>
+          fetch(`http://${hostPart}:${port}/${path}`, { headers: key ? { 'x-api-key': key } : {} });
+        for (const address of outside) {
+          const refused = await through(address);
+          expect(refused.status).toBe(403);
+          expect(await refused.json()).toEqual({ status: false, message: 'the mailbox answers only this machine' });
+          // Another spelling of the same path, with the app's own key, gets no further.
+          expect((await through(address, '%6Dailbox', open.settings.apiKey)).status).toBe(403);
+          // The rest of the API stays open to the network, as STACK_HOST asked.
+          expect((await through(address, 'helper/all', open.settings.apiKey)).status).toBe(200);
+        }
+        for (const loopback of loopbacks) expect((await through(loopback)).status).toBe(200);
+        expect((await through('127.0.0.1', '%6Dailbox')).status).toBe(200);
+      } finally {
+        await open.stop();
+      }
+    },
+  );
 });

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { API_CORS, decideCors } from '../cors';
 import type { Db } from '../db';
 import { errorHandler, failure } from '../http_errors';
+import { isLoopback } from '../loopback';
 import type { Mailbox } from '../mailbox';
 import { sameSecret } from '../secrets';
 import type { ConfigListName } from '../seed';
@@ -54,7 +55,14 @@ export function buildApi(options: ApiOptions): FastifyInstance {
     if (cors.kind === 'refused') return failure(reply, 403, `CORS: ${cors.reason}`);
     if (cors.kind !== 'none') reply.headers(cors.headers);
     if (cors.kind === 'preflight') return reply.code(204).send();
-    if (request.url === '/mailbox' || request.url.startsWith('/mailbox?')) return;
+    // By the route, not the URL as sent, so no other spelling of the path gets past the check.
+    if (request.routeOptions.url === '/mailbox') {
+      // The mails hold codes that take over accounts, so only this machine may read them, however
+      // widely STACK_HOST opens the ports.
+      if (!isLoopback(request.socket.remoteAddress))
+        return failure(reply, 403, 'the mailbox answers only this machine');
+      return;
+    }
     const given = request.headers['x-api-key'];
     if (typeof given !== 'string' || given === '') return failure(reply, 403, 'missing x-api-key header');
     if (!sameSecret(given, apiKey)) return failure(reply, 403, 'invalid API key');
