@@ -18,7 +18,15 @@ function startProcess(dataDir) {
   const began = performance.now();
   const child = spawn(process.execPath, ['--import', 'tsx', 'devstack/main.ts', '--reset'], {
     cwd: root,
-    env: { ...process.env, STACK_DATA_DIR: dataDir, STACK_API_PORT: '0', STACK_AUTH_PORT: '0', STACK_S3_PORT: '0' },
+    env: {
+      ...process.env,
+      STACK_DATA_DIR: dataDir,
+      STACK_API_PORT: '0',
+      STACK_AUTH_PORT: '0',
+      STACK_S3_PORT: '0',
+      // The run sends far more reports in a minute than a person may in an hour.
+      STACK_REPORTS_PER_HOUR: '100000',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

@@ -13,6 +13,7 @@ CREATE TABLE IF NOT EXISTS event_messages (id INTEGER PRIMARY KEY, category TEXT
 CREATE TABLE IF NOT EXISTS reports (report_id TEXT PRIMARY KEY, user_id TEXT NOT NULL, json TEXT NOT NULL,
   received_at TEXT NOT NULL);
 CREATE INDEX IF NOT EXISTS reports_by_user ON reports (user_id);
+CREATE INDEX IF NOT EXISTS reports_by_user_time ON reports (user_id, received_at);
 CREATE TABLE IF NOT EXISTS comments (id INTEGER PRIMARY KEY, report_id TEXT NOT NULL, comment_type TEXT NOT NULL,
   user_id TEXT NOT NULL, name TEXT NOT NULL, comment TEXT NOT NULL, updated_at TEXT NOT NULL);
 CREATE INDEX IF NOT EXISTS comments_by_report ON comments (report_id, comment_type, id);

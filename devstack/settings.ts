@@ -22,6 +22,8 @@ export interface StackSettings {
   maxCodeAttempts: number;
   /** Codes a user may ask to be mailed (again) in an hour. */
   codeRequestsPerHour: number;
+  /** Reports a user may send in an hour; load tests raise it. */
+  reportsPerHour: number;
 }
 
 export const DEFAULT_SETTINGS: StackSettings = {
@@ -43,6 +45,7 @@ export const DEFAULT_SETTINGS: StackSettings = {
   maxFailedSignIns: 5,
   maxCodeAttempts: 5,
   codeRequestsPerHour: 5,
+  reportsPerHour: 60,
 };
 
 type Env = Record<string, string | undefined>;
@@ -96,6 +99,7 @@ export function settingsFromEnv(env: Env = process.env): StackSettings {
     maxFailedSignIns: d.maxFailedSignIns,
     maxCodeAttempts: d.maxCodeAttempts,
     codeRequestsPerHour: count(env, 'STACK_CODE_REQUESTS_PER_HOUR', d.codeRequestsPerHour),
+    reportsPerHour: count(env, 'STACK_REPORTS_PER_HOUR', d.reportsPerHour),
   };
 }
 

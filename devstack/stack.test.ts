@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { DB_FILE } from './db';
+import { settingsFromEnv } from './settings';
 import { startStack } from './stack';
 import { newSignedInUser, PASSWORD, signIn, userPoolOf } from './testing';
 
@@ -66,5 +67,25 @@ describe('the data folder', () => {
     } finally {
       await holder.stop();
     }
+  });
+});
+
+describe('settings from the environment', () => {
+  test.each([
+    ['STACK_REPORTS_PER_HOUR', '5000', 'reportsPerHour', 5000],
+    ['STACK_REPORTS_PER_HOUR', '', 'reportsPerHour', 60],
+    ['STACK_CODE_REQUESTS_PER_HOUR', '12', 'codeRequestsPerHour', 12],
+    ['STACK_API_PORT', '0', 'apiPort', 0],
+  ] as const)('%s=%j gives %s %d', (name, value, setting, expected) => {
+    expect(settingsFromEnv({ [name]: value })[setting]).toBe(expected);
+  });
+
+  test.each([
+    ['STACK_REPORTS_PER_HOUR', '0'],
+    ['STACK_REPORTS_PER_HOUR', 'lots'],
+    ['STACK_CODE_REQUESTS_PER_HOUR', '2.5'],
+    ['STACK_API_PORT', '70000'],
+  ])('%s=%j stops the start with a clear message', (name, value) => {
+    expect(() => settingsFromEnv({ [name]: value })).toThrow(`${name} must be`);
   });
 });

@@ -57,6 +57,7 @@ export async function startStack(options: StartStackOptions = {}): Promise<Runni
     apiKey: settings.apiKey,
     isAllowedOrigin,
     checkIdToken: (token) => userPool.checkIdToken(token),
+    reportsPerHour: settings.reportsPerHour,
   });
   const auth = buildAuthServer({ userPool, identityPool, userPoolId: settings.userPoolId, isAllowedOrigin });
 

@@ -102,13 +102,20 @@ export function attributesFor(email: string, given = 'Ann'): Record<string, stri
 export async function newSignedInUser(
   stack: RunningStack,
   given = 'Ann',
-): Promise<{ email: string; sub: string; idToken: string; user: CognitoUser; session: CognitoUserSession }> {
+): Promise<{
+  email: string;
+  givenName: string;
+  sub: string;
+  idToken: string;
+  user: CognitoUser;
+  session: CognitoUserSession;
+}> {
   const pool = userPoolOf(stack);
   const email = uniqueEmail(given.toLowerCase());
   const { userSub } = await signUp(pool, email, PASSWORD, attributesFor(email, given));
   await confirm(pool, email, await latestCode(stack, email));
   const { user, session } = await signIn(pool, email, PASSWORD);
-  return { email, sub: userSub, idToken: session.getIdToken().getJwtToken(), user, session };
+  return { email, givenName: given, sub: userSub, idToken: session.getIdToken().getJwtToken(), user, session };
 }
 
 /** One raw JSON 1.1 call to the auth port, for checks the client library would retry for seconds. */

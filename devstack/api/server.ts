@@ -7,6 +7,7 @@ import type { Mailbox } from '../mailbox';
 import { sameSecret } from '../secrets';
 import type { ConfigListName } from '../seed';
 import { ReportStore } from './reports';
+import { inSendersName } from './sender';
 import {
   type CommentBody,
   commentListParams,
@@ -15,8 +16,10 @@ import {
   incidentReportSchema,
 } from './schemas';
 
-/** Answers whether an ID token is currently good, and for whom. */
-export type IdTokenCheck = (token: string) => { ok: true; sub: string } | { ok: false; message: string };
+/** Answers whether an ID token is currently good, for whom, and what it says of them. */
+export type IdTokenCheck = (
+  token: string,
+) => { ok: true; sub: string; claims: Record<string, unknown> } | { ok: false; message: string };
 
 export interface ApiOptions {
   db: Db;
@@ -24,6 +27,8 @@ export interface ApiOptions {
   apiKey: string;
   checkIdToken: IdTokenCheck;
   isAllowedOrigin: (origin: string) => boolean;
+  /** Reports one user may send in an hour. */
+  reportsPerHour: number;
 }
 
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -31,12 +36,14 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 declare module 'fastify' {
   interface FastifyRequest {
     userSub?: string;
+    /** The signed-in user's ID token claims. */
+    userClaims?: Record<string, unknown>;
   }
 }
 
 export function buildApi(options: ApiOptions): FastifyInstance {
   const { db, mailbox, apiKey, checkIdToken, isAllowedOrigin } = options;
-  const reports = new ReportStore(db, mailbox);
+  const reports = new ReportStore(db, mailbox, options.reportsPerHour);
   const app = Fastify({
     bodyLimit: MAX_BODY_BYTES,
     forceCloseConnections: true,
@@ -77,6 +84,7 @@ export function buildApi(options: ApiOptions): FastifyInstance {
     const checked = checkIdToken(token);
     if (!checked.ok) return failure(reply, 401, checked.message);
     request.userSub = checked.sub;
+    request.userClaims = checked.claims;
   };
 
   app.get(
@@ -110,12 +118,21 @@ export function buildApi(options: ApiOptions): FastifyInstance {
   });
 
   app.post('/report', { onRequest: requireUser, schema: { body: incidentReportSchema } }, (request, reply) => {
-    const report = request.body as IncidentReportBody;
-    if (report.userId !== request.userSub) {
+    const body = request.body as IncidentReportBody;
+    if (body.userId !== request.userSub) {
       return failure(reply, 403, '"userId" is not the signed-in user');
     }
-    if (reports.store(report) === 'foreign') {
-      return failure(reply, 403, `report ${report.reportId} belongs to another user`);
+    // A report speaks for the one who sends it: the person it names comes from the ID token.
+    const named = inSendersName(body, request.userClaims ?? {});
+    if ('foreignKey' in named) return failure(reply, 403, `"${named.foreignKey}" is not the signed-in user's`);
+    const outcome = reports.store(named.report);
+    if (outcome.kind === 'foreign') {
+      // The app makes a new report ID when it meets this.
+      return failure(reply, 409, `report ${body.reportId} was sent by another user`);
+    }
+    if (outcome.kind === 'limited') {
+      reply.header('retry-after', String(outcome.retryAfterSeconds));
+      return failure(reply, 429, `too many reports in the last hour; try again in ${outcome.retryAfterSeconds} s`);
     }
     return reply.send({ status: true });
   });
