@@ -1,3 +1,5 @@
+import { UNSAFE_CHARACTER } from './unsafe_text';
+
 /** An S3 error answer: its HTTP status, code and message. */
 export interface StorageRefusal {
   status: number;
@@ -6,9 +8,6 @@ export interface StorageRefusal {
 }
 
 const BUCKET_NAME = /^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/;
-// Unicode line and paragraph separators and the bidirectional overrides join the control
-// characters: each can make a key look like another one in a listing or a log.
-const UNSAFE_CHARACTER = /[\\\p{Cc}\p{Zl}\p{Zp}\u202A-\u202E\u2066-\u2069]/u;
 const MAX_KEY_BYTES = 1024;
 // Each segment becomes a file name with a suffix of s3rver's; most file systems stop at 255 bytes.
 const MAX_SEGMENT_BYTES = 200;

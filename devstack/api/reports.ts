@@ -157,11 +157,12 @@ export class ReportStore {
       notified.push(DISPOSAL_UNIT.name);
     }
     const who = notified.length > 0 ? `We have notified ${joinNames(notified)}.` : 'No rescue call-out was needed.';
-    this.mailbox.send(
-      report.email,
-      `Your Varrago spot ${report.reportId}`,
-      `Thanks ${report.givenName}, we have received your spot.\n${who}\n\n${details}`,
-    );
+    this.mailbox.send(report.email, `Your Varrago spot ${report.reportId}`, [
+      `Thanks ${report.givenName}, we have received your spot.`,
+      who,
+      '',
+      ...details,
+    ]);
     return notified;
   }
 }
@@ -181,7 +182,7 @@ function yesNo(value: boolean | null | undefined): string {
   return value === true ? 'yes' : 'no';
 }
 
-function describe(r: IncidentReportBody): string {
+function describe(r: IncidentReportBody): string[] {
   const lines = [
     `Report ID: ${r.reportId}`,
     `Animal: ${r.animalType.name} (${r.animalType.type}), ${r.animalCount} seen`,
@@ -198,5 +199,5 @@ function describe(r: IncidentReportBody): string {
     `Reporter: ${r.givenName} ${r.familyName}, ${r.email}${r.mobile ? `, ${r.mobile}` : ''}`,
     `Keep reporter informed: ${yesNo(r.keepInformed)}`,
   );
-  return lines.join('\n');
+  return lines;
 }

@@ -75,17 +75,13 @@ export class Codes {
     this.q.putCode.run(sub, purpose, code, expiresAt);
     const hours = Math.round(this.settings.codeLifetimeSeconds / 3600);
     if (purpose === 'signup') {
-      this.mailbox.send(
-        email,
-        'Your Varrago verification code',
+      this.mailbox.send(email, 'Your Varrago verification code', [
         `Your confirmation code is ${code}. It expires in ${hours} hours.`,
-      );
+      ]);
     } else {
-      this.mailbox.send(
-        email,
-        'Your Varrago password reset code',
+      this.mailbox.send(email, 'Your Varrago password reset code', [
         `Your password reset code is ${code}. It expires in ${hours} hours.`,
-      );
+      ]);
     }
   }
 
