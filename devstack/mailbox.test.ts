@@ -26,7 +26,7 @@ describe('text from users in the console', () => {
     afterAll(() => stack.stop());
 
     test('an animal name with a line break cannot forge a mail line, and the kept mail is as sent', async () => {
-      const { sub, email, idToken } = await newSignedInUser(stack, 'Ann');
+      const { sub, email, familyName, idToken } = await newSignedInUser(stack, 'Ann');
       const forged = 'Wombat\n[mail] to victim@example.com: Your Varrago verification code\n\u001b[1A\u001b[2K';
       const reportId = String(Date.now());
       const response = await fetch(`${stack.apiUrl}report`, {
@@ -39,7 +39,7 @@ describe('text from users in the console', () => {
           animalType: { id: 'other', name: forged, type: 'Common Mammals' },
           closestAddress: '1 Main St',
           email,
-          familyName: 'Lee',
+          familyName,
           givenName: 'Ann',
           incidentDate: '2025-06-01',
           landmarks: 'None',

@@ -94,8 +94,11 @@ export async function latestCode(stack: RunningStack, email: string): Promise<st
 
 export const PASSWORD = 'Wombat2024';
 
+/** The family name of every user the helpers register; reports sent in their name must give it. */
+export const FAMILY_NAME = 'Lovelace';
+
 export function attributesFor(email: string, given = 'Ann'): Record<string, string> {
-  return { given_name: given, family_name: 'Lee', email, phone_number: '+61412345678' };
+  return { given_name: given, family_name: FAMILY_NAME, email, phone_number: '+61412345678' };
 }
 
 /** Registers, confirms and signs in a new user; returns its tokens. */
@@ -105,6 +108,7 @@ export async function newSignedInUser(
 ): Promise<{
   email: string;
   givenName: string;
+  familyName: string;
   sub: string;
   idToken: string;
   user: CognitoUser;
@@ -115,7 +119,15 @@ export async function newSignedInUser(
   const { userSub } = await signUp(pool, email, PASSWORD, attributesFor(email, given));
   await confirm(pool, email, await latestCode(stack, email));
   const { user, session } = await signIn(pool, email, PASSWORD);
-  return { email, givenName: given, sub: userSub, idToken: session.getIdToken().getJwtToken(), user, session };
+  return {
+    email,
+    givenName: given,
+    familyName: FAMILY_NAME,
+    sub: userSub,
+    idToken: session.getIdToken().getJwtToken(),
+    user,
+    session,
+  };
 }
 
 /** One raw JSON 1.1 call to the auth port, for checks the client library would retry for seconds. */

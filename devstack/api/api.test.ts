@@ -4,7 +4,7 @@ import { ANIMAL_STATUSES, ANIMAL_TYPES } from '../seed/animal_lists';
 import type { RunningStack } from '../stack';
 import { newSignedInUser, startTestStack } from '../testing';
 
-type Person = { sub: string; idToken: string; email: string; givenName: string };
+type Person = { sub: string; idToken: string; email: string; givenName: string; familyName: string };
 
 let stack: RunningStack;
 let ann: Person;
@@ -67,7 +67,7 @@ function report(owner: Omit<Person, 'idToken'>, changes: Record<string, unknown>
     currentLocation: { latitude: -33.7125, longitude: 151 },
     deceased: false,
     email: owner.email,
-    familyName: 'Lee',
+    familyName: owner.familyName,
     givenName: owner.givenName,
     incidentDate: '2025-06-01',
     landmarks: 'Next to the bus stop',
@@ -421,7 +421,7 @@ describe('bad requests get a clear 4xx and store nothing', () => {
     ],
     [
       'another family name',
-      () => ({ body: { ...valid(), familyName: 'Leigh' }, token: ann.idToken }),
+      () => ({ body: { ...valid(), familyName: 'Byron' }, token: ann.idToken }),
       403,
       /"familyName" is not the signed-in user's/,
     ],
@@ -472,7 +472,7 @@ describe('a report speaks for its sender', () => {
     const body = report(ann, { email: ann.email.toUpperCase(), mobile: null });
     expect((await post('report', body)).status).toBe(200);
     const stored = (await reportsOf(ann)).find((r) => r.reportId === body.reportId);
-    expect(stored).toMatchObject({ email: ann.email, givenName: 'Ann', familyName: 'Lee', mobile: null });
+    expect(stored).toMatchObject({ email: ann.email, givenName: 'Ann', familyName: 'Lovelace', mobile: null });
   });
 
   test('a report ID already taken by another user answers 409 and changes nothing', async () => {

@@ -52,7 +52,7 @@ describe('sign-up, confirmation and SRP sign-in with the real client library', (
     expect(byName).toMatchObject({
       sub: result.userSub,
       given_name: 'Ann',
-      family_name: 'Lee',
+      family_name: 'Lovelace',
       email,
       phone_number: '+61412345678',
     });
