@@ -2,7 +2,7 @@ import type { StorageRefusal } from './object_keys';
 import type { StorageTarget } from './storage_request';
 
 /** The prefix under which an identity keeps its objects. */
-export function privatePrefix(identityId: string): string {
+function privatePrefix(identityId: string): string {
   return `private/${identityId}/`;
 }
 

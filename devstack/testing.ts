@@ -95,7 +95,7 @@ export async function latestCode(stack: RunningStack, email: string): Promise<st
 export const PASSWORD = 'Wombat2024';
 
 /** The family name of every user the helpers register; reports sent in their name must give it. */
-export const FAMILY_NAME = 'Lovelace';
+const FAMILY_NAME = 'Lovelace';
 
 export function attributesFor(email: string, given = 'Ann'): Record<string, string> {
   return { given_name: given, family_name: FAMILY_NAME, email, phone_number: '+61412345678' };
