@@ -25,6 +25,8 @@ function startProcess(dataDir) {
       STACK_AUTH_PORT: '0',
       STACK_S3_PORT: '0',
       STACK_PLACES_PORT: '0',
+      // The run sends far more reports in a minute than a person may in an hour.
+      STACK_REPORTS_PER_HOUR: '100000',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -7,7 +7,13 @@ import { join } from 'node:path';
 import type { RunningStack } from '../devstack/stack';
 import { startStack } from '../devstack/stack';
 import { CognitoAuthClient } from '../src/platform/cognito_auth';
-import { AuthError, UserNotConfirmedError, UserNotFoundError, UsernameExistsError } from '../src/platform/errors';
+import {
+  AuthError,
+  StorageError,
+  UserNotConfirmedError,
+  UserNotFoundError,
+  UsernameExistsError,
+} from '../src/platform/errors';
 import { S3ObjectStorage } from '../src/platform/s3_storage';
 import type { ServicesConfiguration } from '../src/platform/services_configuration';
 import { buildServicesConfiguration } from '../src/platform/services_configuration';
@@ -119,6 +125,20 @@ describe('auth adapter', () => {
     await expect(auth.signIn(email, 'Changed123')).resolves.toEqual({ isSignedIn: true });
   });
 
+  it("passes on the pool's attempt limit as an auth error with the pool's message, and a resent code works", async () => {
+    const { auth, email } = await registeredUser('limit');
+    const code = await codeMailedTo(email);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i += 1) await expect(auth.confirmSignUp(email, wrong)).rejects.toBeInstanceOf(AuthError);
+
+    const refused = auth.confirmSignUp(email, code);
+    await expect(refused).rejects.toBeInstanceOf(AuthError);
+    await expect(refused).rejects.toThrow(/^Attempt limit exceeded, please try after some time\.$/);
+
+    await auth.resendSignUpCode(email);
+    await expect(auth.confirmSignUp(email, await codeMailedTo(email))).resolves.toEqual({ isSignUpComplete: true });
+  });
+
   it('keeps a network failure outside the auth families', async () => {
     const auth = new CognitoAuthClient(new MemoryTokenStorage(), 'http://127.0.0.1:9/');
     await auth.configure(configuration);
@@ -128,9 +148,49 @@ describe('auth adapter', () => {
   });
 });
 
+/** XMLHttpRequest as far as the upload uses it, sent with fetch: Node has no XMLHttpRequest. */
+class FetchXmlHttpRequest {
+  status = 0;
+  readonly upload: { onprogress?: (event: { loaded: number; total: number; lengthComputable: boolean }) => void } = {};
+  onload?: () => void;
+  onerror?: () => void;
+  private method = 'GET';
+  private url = '';
+  private readonly headers: Record<string, string> = {};
+
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+  }
+
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+
+  send(body: Blob) {
+    fetch(this.url, { method: this.method, headers: this.headers, body }).then(
+      (response) => {
+        this.status = response.status;
+        this.upload.onprogress?.({ loaded: body.size, total: body.size, lengthComputable: true });
+        this.onload?.();
+      },
+      () => this.onerror?.(),
+    );
+  }
+}
+
 describe('storage adapter', () => {
-  it('hands out a signed URL that serves an object only while signed in', async () => {
-    const { auth, email, password } = await registeredUser('storage');
+  const JPEG = `data:image/jpeg;base64,${Buffer.from('jpeg bytes').toString('base64')}`;
+
+  beforeAll(() => {
+    globalThis.XMLHttpRequest = FetchXmlHttpRequest as unknown as typeof XMLHttpRequest;
+  });
+  afterAll(() => {
+    delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+  });
+
+  async function signedInStorage(tag: string) {
+    const { auth, email, password } = await registeredUser(tag);
     await auth.confirmSignUp(email, await codeMailedTo(email));
     const storage = new S3ObjectStorage({
       endpoint: stack.s3Url,
@@ -139,38 +199,49 @@ describe('storage adapter', () => {
       idToken: () => auth.currentIdToken(),
     });
     await storage.configure(configuration);
+    return { auth, email, password, storage };
+  }
 
+  it("uploads into the user's own place and hands out a signed URL that serves it only while signed in", async () => {
+    const { auth, email, password, storage } = await signedInStorage('storage');
     await expect(storage.getUrl('photo.jpg')).rejects.toThrow('Sign in to use photos.');
-
     await auth.signIn(email, password);
-    const { S3Client, PutObjectCommand } = await import('@aws-sdk/client-s3');
-    const { fromCognitoIdentityPool } = await import('@aws-sdk/credential-provider-cognito-identity');
-    const { settings } = stack;
-    const uploader = new S3Client({
-      region: settings.region,
-      endpoint: stack.s3Url,
-      forcePathStyle: true,
-      credentials: fromCognitoIdentityPool({
-        identityPoolId: settings.identityPoolId,
-        logins: {
-          [`cognito-idp.${settings.region}.amazonaws.com/${settings.userPoolId}`]: (await auth.currentIdToken()) ?? '',
-        },
-        clientConfig: { region: settings.region, endpoint: stack.authUrl },
-      }),
-    });
-    await uploader.send(
-      new PutObjectCommand({
-        Bucket: stack.settings.bucket,
-        Key: 'photo.jpg',
-        Body: 'jpeg bytes',
-        ContentType: 'image/jpeg',
-      }),
-    );
 
-    const url = await storage.getUrl('photo.jpg');
+    const progress: number[] = [];
+    const { key } = await storage.uploadFile(JPEG, 'photo.jpg', (step) => progress.push(step.transferredBytes));
+    expect(key).toMatch(/^private\/ap-southeast-2:[0-9a-f-]{36}\/photo\.jpg$/);
+    expect(progress).toEqual([10]);
+
+    const url = await storage.getUrl(key);
     const response = await fetch(url);
     expect(response.status).toBe(200);
     expect(await response.text()).toBe('jpeg bytes');
     expect((await fetch(url.replace('photo.jpg', 'other.jpg'))).status).toBe(403);
   });
+
+  it("keeps users apart: another user's URL for the object is refused, and a new user on the device gets their own place", async () => {
+    const first = await signedInStorage('first');
+    await first.auth.signIn(first.email, first.password);
+    const { key } = await first.storage.uploadFile(JPEG, 'mine.jpg');
+
+    const second = await signedInStorage('second');
+    await second.auth.signIn(second.email, second.password);
+    expect((await fetch(await second.storage.getUrl(key))).status).toBe(403);
+
+    // The same adapter, signed out and in again as someone else, stops acting for the first user.
+    await first.auth.signOut();
+    await first.auth.signIn(second.email, second.password);
+    const { key: secondKey } = await first.storage.uploadFile(JPEG, 'mine.jpg');
+    expect(secondKey).not.toBe(key);
+    expect((await fetch(await second.storage.getUrl(secondKey))).status).toBe(200);
+  });
+
+  it.each(['', '../escape.jpg', 'a//b.jpg', 'a\\b.jpg', 'line\nbreak.jpg'])(
+    'refuses the name %j with a storage error',
+    async (name) => {
+      const { auth, email, password, storage } = await signedInStorage('badname');
+      await auth.signIn(email, password);
+      await expect(storage.uploadFile(JPEG, name)).rejects.toBeInstanceOf(StorageError);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { describeSchemaError } from './api/schemas';
+import { escapeForLog } from './unsafe_text';
 
 /** Every failure answer of the REST API has this shape, so the app can show `message` as is. */
 export function failure(reply: FastifyReply, statusCode: number, message: string): FastifyReply {
@@ -26,6 +27,6 @@ export function errorHandler(error: FastifyError, _request: FastifyRequest, repl
   if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
     return failure(reply, error.statusCode, error.message);
   }
-  console.error('[api] unexpected error:', error.message);
+  console.error(`[api] unexpected error: ${escapeForLog(error.message)}`);
   return failure(reply, 500, 'internal error');
 }

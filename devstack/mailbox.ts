@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { escapeForLog } from './unsafe_text';
 
 export interface Mail {
   to: string;
@@ -28,21 +29,23 @@ export class Mailbox {
     );
   }
 
-  send(to: string, subject: string, text: string): Mail {
-    const mail = { to, subject, text, at: new Date().toISOString() };
+  /**
+   * Keeps a mail of the given lines and prints it. Addresses, subjects and lines carry text from
+   * users, so the printout escapes what could break or forge its lines; the kept mail is as sent.
+   */
+  send(to: string, subject: string, lines: readonly string[]): Mail {
+    const mail = { to, subject, text: lines.join('\n'), at: new Date().toISOString() };
     this.insert.run(mail.to, mail.subject, mail.text, mail.at);
-    this.print(`[mail] to ${to}: ${subject}\n${indent(text)}`);
+    this.print(
+      [
+        `[mail] to ${escapeForLog(to)}: ${escapeForLog(subject)}`,
+        ...lines.map((line) => `    ${escapeForLog(line)}`),
+      ].join('\n'),
+    );
     return mail;
   }
 
   list(to?: string): Mail[] {
     return (to === undefined ? this.all.all() : this.byRecipient.all(to)) as Mail[];
   }
-}
-
-function indent(text: string): string {
-  return text
-    .split('\n')
-    .map((line) => `    ${line}`)
-    .join('\n');
 }

@@ -27,3 +27,22 @@ declare module '@20minutes/s3rver/lib/models/account' {
   const account: { DUMMY_ACCOUNT: AWSAccount };
   export = account;
 }
+
+declare module '@20minutes/s3rver/lib/models/object' {
+  import type { Readable } from 'node:stream';
+
+  class S3Object {
+    constructor(bucket: string, key: string, content: Readable | Buffer, metadata: Record<string, string>);
+  }
+  export = S3Object;
+}
+
+declare module '@20minutes/s3rver/lib/stores/filesystem' {
+  import type S3Object from '@20minutes/s3rver/lib/models/object';
+
+  class FilesystemStore {
+    constructor(rootDirectory: string);
+    putObject(object: S3Object): Promise<{ size: number; md5: string }>;
+  }
+  export = FilesystemStore;
+}

@@ -16,14 +16,17 @@ export interface StackSettings {
   appClientId: string;
   identityPoolId: string;
   bucket: string;
-  /** The key pair handed out as identity credentials; object storage is told to accept it. */
-  s3AccessKeyId: string;
-  s3SecretAccessKey: string;
   tokenLifetimeSeconds: number;
   identityCredentialsLifetimeSeconds: number;
   codeLifetimeSeconds: number;
   lockoutSeconds: number;
   maxFailedSignIns: number;
+  /** Wrong tries after which a mailed code is spent. */
+  maxCodeAttempts: number;
+  /** Codes a user may ask to be mailed (again) in an hour. */
+  codeRequestsPerHour: number;
+  /** Reports a user may send in an hour; load tests raise it. */
+  reportsPerHour: number;
 }
 
 export const DEFAULT_SETTINGS: StackSettings = {
@@ -40,13 +43,14 @@ export const DEFAULT_SETTINGS: StackSettings = {
   appClientId: 'varragolocalclient00000000',
   identityPoolId: 'ap-southeast-2:00000000-0000-4000-8000-000000000000',
   bucket: 'varrago-local',
-  s3AccessKeyId: 'ASIAVARRAGOLOCAL0000',
-  s3SecretAccessKey: 'VarragoLocalIdentitySecretKey000000000000',
   tokenLifetimeSeconds: 3600,
   identityCredentialsLifetimeSeconds: 3600,
   codeLifetimeSeconds: 24 * 3600,
   lockoutSeconds: 15 * 60,
   maxFailedSignIns: 5,
+  maxCodeAttempts: 5,
+  codeRequestsPerHour: 5,
+  reportsPerHour: 60,
 };
 
 type Env = Record<string, string | undefined>;
@@ -56,23 +60,23 @@ function text(env: Env, name: string, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
-function port(env: Env, name: string, fallback: number): number {
+/** A number setting, or its fallback when unset; a value outside `valid` stops the start. */
+function numeric(env: Env, name: string, fallback: number, valid: (value: number) => boolean, what: string): number {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) {
-    throw new Error(`${name} must be a port number from 0 to 65535, got "${raw}"`);
-  }
+  if (!valid(value)) throw new Error(`${name} must be ${what}, got "${raw}"`);
   return value;
 }
 
-function seconds(env: Env, name: string, fallback: number): number {
-  const raw = env[name];
-  if (raw === undefined || raw.trim() === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number of seconds`);
-  return value;
-}
+const port = (env: Env, name: string, fallback: number) =>
+  numeric(env, name, fallback, (v) => Number.isInteger(v) && v >= 0 && v <= 65535, 'a port number from 0 to 65535');
+
+const seconds = (env: Env, name: string, fallback: number) =>
+  numeric(env, name, fallback, (v) => Number.isFinite(v) && v > 0, 'a positive number of seconds');
+
+const count = (env: Env, name: string, fallback: number) =>
+  numeric(env, name, fallback, (v) => Number.isInteger(v) && v > 0, 'a whole number above 0');
 
 /** Settings from STACK_* variables, each falling back to the default above. */
 export function settingsFromEnv(env: Env = process.env): StackSettings {
@@ -91,8 +95,6 @@ export function settingsFromEnv(env: Env = process.env): StackSettings {
     appClientId: text(env, 'STACK_APP_CLIENT_ID', d.appClientId),
     identityPoolId: text(env, 'STACK_IDENTITY_POOL_ID', d.identityPoolId),
     bucket: text(env, 'STACK_BUCKET', d.bucket),
-    s3AccessKeyId: text(env, 'STACK_S3_ACCESS_KEY_ID', d.s3AccessKeyId),
-    s3SecretAccessKey: text(env, 'STACK_S3_SECRET_ACCESS_KEY', d.s3SecretAccessKey),
     tokenLifetimeSeconds: seconds(env, 'STACK_TOKEN_LIFETIME_SECONDS', d.tokenLifetimeSeconds),
     identityCredentialsLifetimeSeconds: seconds(
       env,
@@ -102,6 +104,9 @@ export function settingsFromEnv(env: Env = process.env): StackSettings {
     codeLifetimeSeconds: seconds(env, 'STACK_CODE_LIFETIME_SECONDS', d.codeLifetimeSeconds),
     lockoutSeconds: seconds(env, 'STACK_LOCKOUT_SECONDS', d.lockoutSeconds),
     maxFailedSignIns: d.maxFailedSignIns,
+    maxCodeAttempts: d.maxCodeAttempts,
+    codeRequestsPerHour: count(env, 'STACK_CODE_REQUESTS_PER_HOUR', d.codeRequestsPerHour),
+    reportsPerHour: count(env, 'STACK_REPORTS_PER_HOUR', d.reportsPerHour),
   };
 }
 

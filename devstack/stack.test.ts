@@ -1,6 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
+import { DB_FILE } from './db';
+import { settingsFromEnv } from './settings';
 import { startStack } from './stack';
 import { newSignedInUser, PASSWORD, signIn, userPoolOf } from './testing';
 
@@ -40,6 +43,21 @@ describe('the data folder', () => {
     }
   });
 
+  test('a data folder made before codes counted their wrong tries is brought up to date', async () => {
+    const oldDir = path.join(dataDir, 'old');
+    fs.mkdirSync(oldDir);
+    const old = new Database(path.join(oldDir, DB_FILE));
+    old.exec(`CREATE TABLE codes (sub TEXT NOT NULL, purpose TEXT NOT NULL, code TEXT NOT NULL,
+      expires_at INTEGER NOT NULL, spent INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (sub, purpose))`);
+    old.close();
+    const stack = await startStack({ ...quiet, dataDir: oldDir });
+    try {
+      await expect(newSignedInUser(stack)).resolves.toMatchObject({ idToken: expect.any(String) });
+    } finally {
+      await stack.stop();
+    }
+  });
+
   test('a taken port fails the start with EADDRINUSE', async () => {
     const holder = await startStack({ ...quiet, dataDir: path.join(dataDir, 'a') });
     try {
@@ -49,5 +67,25 @@ describe('the data folder', () => {
     } finally {
       await holder.stop();
     }
+  });
+});
+
+describe('settings from the environment', () => {
+  test.each([
+    ['STACK_REPORTS_PER_HOUR', '5000', 'reportsPerHour', 5000],
+    ['STACK_REPORTS_PER_HOUR', '', 'reportsPerHour', 60],
+    ['STACK_CODE_REQUESTS_PER_HOUR', '12', 'codeRequestsPerHour', 12],
+    ['STACK_API_PORT', '0', 'apiPort', 0],
+  ] as const)('%s=%j gives %s %d', (name, value, setting, expected) => {
+    expect(settingsFromEnv({ [name]: value })[setting]).toBe(expected);
+  });
+
+  test.each([
+    ['STACK_REPORTS_PER_HOUR', '0'],
+    ['STACK_REPORTS_PER_HOUR', 'lots'],
+    ['STACK_CODE_REQUESTS_PER_HOUR', '2.5'],
+    ['STACK_API_PORT', '70000'],
+  ])('%s=%j stops the start with a clear message', (name, value) => {
+    expect(() => settingsFromEnv({ [name]: value })).toThrow(`${name} must be`);
   });
 });

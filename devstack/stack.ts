@@ -60,6 +60,7 @@ export async function startStack(options: StartStackOptions = {}): Promise<Runni
     apiKey: settings.apiKey,
     isAllowedOrigin,
     checkIdToken: (token) => userPool.checkIdToken(token),
+    reportsPerHour: settings.reportsPerHour,
   });
   const auth = buildAuthServer({ userPool, identityPool, userPoolId: settings.userPoolId, isAllowedOrigin });
   const places = buildPlacesServer({ apiKey: settings.placesKey, isAllowedOrigin });
@@ -79,9 +80,7 @@ export async function startStack(options: StartStackOptions = {}): Promise<Runni
       port: settings.s3Port,
       dataDir: settings.dataDir,
       bucket: settings.bucket,
-      accessKeyId: settings.s3AccessKeyId,
-      secretAccessKey: settings.s3SecretAccessKey,
-      checkSessionToken: (token) => identityPool.sessionTokenValid(token),
+      checkCredentials: (accessKeyId, token) => identityPool.credentials.check(accessKeyId, token),
       isAllowedOrigin,
     });
     started.push(storage);

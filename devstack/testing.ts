@@ -10,7 +10,11 @@ import {
   type CognitoUserSession,
   type ISignUpResult,
 } from 'amazon-cognito-identity-js';
+import { Readable } from 'node:stream';
+import S3Object from '@20minutes/s3rver/lib/models/object';
+import FilesystemStore from '@20minutes/s3rver/lib/stores/filesystem';
 import { type RunningStack, type StartStackOptions, startStack } from './stack';
+import { objectsDir } from './storage';
 
 export async function startTestStack(options: StartStackOptions = {}): Promise<RunningStack & { dataDir: string }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varrago-stack-'));
@@ -98,21 +102,40 @@ export async function latestCode(stack: RunningStack, email: string): Promise<st
 
 export const PASSWORD = 'Wombat2024';
 
+/** The family name of every user the helpers register; reports sent in their name must give it. */
+const FAMILY_NAME = 'Lovelace';
+
 export function attributesFor(email: string, given = 'Ann'): Record<string, string> {
-  return { given_name: given, family_name: 'Lee', email, phone_number: '+61412345678' };
+  return { given_name: given, family_name: FAMILY_NAME, email, phone_number: '+61412345678' };
 }
 
 /** Registers, confirms and signs in a new user; returns its tokens. */
 export async function newSignedInUser(
   stack: RunningStack,
   given = 'Ann',
-): Promise<{ email: string; sub: string; idToken: string; user: CognitoUser; session: CognitoUserSession }> {
+): Promise<{
+  email: string;
+  givenName: string;
+  familyName: string;
+  sub: string;
+  idToken: string;
+  user: CognitoUser;
+  session: CognitoUserSession;
+}> {
   const pool = userPoolOf(stack);
   const email = uniqueEmail(given.toLowerCase());
   const { userSub } = await signUp(pool, email, PASSWORD, attributesFor(email, given));
   await confirm(pool, email, await latestCode(stack, email));
   const { user, session } = await signIn(pool, email, PASSWORD);
-  return { email, sub: userSub, idToken: session.getIdToken().getJwtToken(), user, session };
+  return {
+    email,
+    givenName: given,
+    familyName: FAMILY_NAME,
+    sub: userSub,
+    idToken: session.getIdToken().getJwtToken(),
+    user,
+    session,
+  };
 }
 
 /** One raw JSON 1.1 call to the auth port, for checks the client library would retry for seconds. */
@@ -127,4 +150,14 @@ export async function authCall(
     body: JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+/**
+ * Puts an object straight into the stack's store, past the storage front, as objects stored
+ * before the private prefixes existed were: nobody may write at the bucket root any more.
+ */
+export async function storeAtRoot(stack: RunningStack, key: string, body: string): Promise<void> {
+  const store = new FilesystemStore(objectsDir(stack.settings.dataDir));
+  const metadata = { 'content-type': 'image/jpeg', 'content-length': String(Buffer.byteLength(body)) };
+  await store.putObject(new S3Object(stack.settings.bucket, key, Readable.from([Buffer.from(body)]), metadata));
 }

@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { confirmedAccount, enterCode, PASSWORD, signIn, signUp } from './account_steps';
-import { latestCode, launchBrowser, openApp, uniqueEmail } from './harness';
+import { authUrl, latestCode, launchBrowser, openApp, uniqueEmail } from './harness';
 
 describe('accounts', () => {
   let browser: Browser;
@@ -44,6 +44,32 @@ describe('accounts', () => {
     await page.getByRole('button', { name: 'Verify' }).click();
     await page.getByText('Invalid verification code provided, please try again.').waitFor();
     assert.equal(await page.getByText('Account Confirmation').isVisible(), true);
+    await context.close();
+  });
+
+  it("shows the pool's attempt limit after five wrong codes, and a resent code confirms the account", async () => {
+    const { page, context } = await openApp(browser);
+    const email = uniqueEmail('limit');
+    await page.getByRole('button', { name: 'SIGN IN' }).waitFor();
+    await signUp(page, email, 'Wren');
+    const code = await latestCode(email);
+    const wrong = code === '000000' ? '111111' : '000000';
+    const verify = async (value: string) => {
+      await enterCode(page, value);
+      const answered = page.waitForResponse((response) => response.url().startsWith(authUrl));
+      await page.getByRole('button', { name: 'Verify' }).click();
+      await answered;
+    };
+
+    for (let i = 0; i < 5; i += 1) await verify(wrong);
+    await verify(code);
+    await page.getByText('Attempt limit exceeded, please try after some time.').waitFor();
+
+    await page.getByRole('button', { name: 'Resend Confirmation Code' }).click();
+    await page.getByText('New code sent to your email').waitFor();
+    await enterCode(page, await latestCode(email));
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await page.getByText('Verification completed successfully. Please sign in.').waitFor();
     await context.close();
   });
 
@@ -100,7 +126,13 @@ describe('accounts', () => {
     const avatar = page.getByAltText('Profile photo', { exact: true });
     await avatar.waitFor();
     // The avatar shows the stored object through its time-limited URL, and the image loads.
-    assert.match((await avatar.getAttribute('src')) ?? '', /X-Amz-Signature=/);
+    const source = (await avatar.getAttribute('src')) ?? '';
+    assert.match(source, /X-Amz-Signature=/);
+    // The photo is named by the user's ID in the place of the user's own identity.
+    assert.match(
+      new URL(source).pathname,
+      /^\/varrago-local\/private\/ap-southeast-2(:|%3A)[0-9a-f-]{36}\/[0-9a-f-]{36}$/,
+    );
     await page.waitForFunction(() => {
       const image = document.querySelector<HTMLImageElement>('img[alt="Profile photo"]');
       return image !== null && image.complete && image.naturalWidth > 0;

@@ -1,13 +1,18 @@
+import os from 'node:os';
+import { isLoopback } from '../loopback';
 import { ANIMAL_STATUSES, ANIMAL_TYPES } from '../seed/animal_lists';
 import type { RunningStack } from '../stack';
 import { newSignedInUser, startTestStack } from '../testing';
 
+type Person = { sub: string; idToken: string; email: string; givenName: string; familyName: string };
+
 let stack: RunningStack;
-let ann: { sub: string; idToken: string; email: string };
-let bob: { sub: string; idToken: string; email: string };
+let ann: Person;
+let bob: Person;
 
 beforeAll(async () => {
-  stack = await startTestStack();
+  // Well above the tests' own reports, which include a burst of 200; the limit has its own tests.
+  stack = await startTestStack({ reportsPerHour: 1000 });
   ann = await newSignedInUser(stack, 'Ann');
   bob = await newSignedInUser(stack, 'Bob');
 });
@@ -20,18 +25,21 @@ interface Call {
   token?: string | null;
   key?: string | null;
   contentType?: string;
+  /** The stack to call; the suite's own unless given. */
+  on?: RunningStack;
 }
 
 async function api(
   path: string,
   call: Call = {},
-): Promise<{ status: number; type: string; text: string; json: () => unknown }> {
+): Promise<{ status: number; type: string; retryAfter: string | null; text: string; json: () => unknown }> {
+  const target = call.on ?? stack;
   const headers: Record<string, string> = { 'content-type': call.contentType ?? 'application/json' };
-  const key = call.key === undefined ? stack.settings.apiKey : call.key;
+  const key = call.key === undefined ? target.settings.apiKey : call.key;
   if (key !== null) headers['x-api-key'] = key;
   if (call.token !== undefined && call.token !== null) headers.authorization = call.token;
   const body = call.raw ?? (call.body === undefined ? undefined : JSON.stringify(call.body));
-  const response = await fetch(`${stack.apiUrl}${path}`, {
+  const response = await fetch(`${target.apiUrl}${path}`, {
     method: call.method ?? (body ? 'POST' : 'GET'),
     headers,
     body,
@@ -40,13 +48,14 @@ async function api(
   return {
     status: response.status,
     type: response.headers.get('content-type') ?? '',
+    retryAfter: response.headers.get('retry-after'),
     text,
     json: () => JSON.parse(text),
   };
 }
 
 let nextId = 1_700_000_000_000;
-function report(owner: { sub: string; email: string }, changes: Record<string, unknown> = {}): Record<string, unknown> {
+function report(owner: Omit<Person, 'idToken'>, changes: Record<string, unknown> = {}): Record<string, unknown> {
   nextId += 1;
   const reportId = String(nextId);
   return {
@@ -58,8 +67,8 @@ function report(owner: { sub: string; email: string }, changes: Record<string, u
     currentLocation: { latitude: -33.7125, longitude: 151 },
     deceased: false,
     email: owner.email,
-    familyName: 'Lee',
-    givenName: 'Ann',
+    familyName: owner.familyName,
+    givenName: owner.givenName,
     incidentDate: '2025-06-01',
     landmarks: 'Next to the bus stop',
     mobile: '+61412345678',
@@ -398,6 +407,30 @@ describe('bad requests get a clear 4xx and store nothing', () => {
       /1 MB/,
     ],
     ['an unknown path', () => ({ path: 'reports', body: valid(), token: ann.idToken }), 404, /no such endpoint/],
+    [
+      "another user's e-mail",
+      () => ({ body: { ...valid(), email: bob.email }, token: ann.idToken }),
+      403,
+      /"email" is not the signed-in user's/,
+    ],
+    [
+      'another given name',
+      () => ({ body: { ...valid(), givenName: 'Bob' }, token: ann.idToken }),
+      403,
+      /"givenName" is not the signed-in user's/,
+    ],
+    [
+      'another family name',
+      () => ({ body: { ...valid(), familyName: 'Byron' }, token: ann.idToken }),
+      403,
+      /"familyName" is not the signed-in user's/,
+    ],
+    [
+      'another mobile number',
+      () => ({ body: { ...valid(), mobile: '+61400000000' }, token: ann.idToken }),
+      403,
+      /"mobile" is not the signed-in user's/,
+    ],
   ];
 
   test.each(cases)('%s', async (_case, make, status, message) => {
@@ -431,6 +464,67 @@ describe('bad requests get a clear 4xx and store nothing', () => {
     expect(response.json()).toMatchObject({ message: expect.stringMatching(message) });
     const stored = (await api(`comment/type/comment/report/${String(body.reportId)}`, { token: ann.idToken })).json();
     expect(stored).toEqual([]);
+  });
+});
+
+describe('a report speaks for its sender', () => {
+  test("the person it names is stored as the sender's ID token has them", async () => {
+    const body = report(ann, { email: ann.email.toUpperCase(), mobile: null });
+    expect((await post('report', body)).status).toBe(200);
+    const stored = (await reportsOf(ann)).find((r) => r.reportId === body.reportId);
+    expect(stored).toMatchObject({ email: ann.email, givenName: 'Ann', familyName: 'Lovelace', mobile: null });
+  });
+
+  test('a report ID already taken by another user answers 409 and changes nothing', async () => {
+    const body = report(ann);
+    await post('report', body);
+    const mailBefore = stack.mailbox.list().length;
+    const clash = await post('report', report(bob, { reportId: body.reportId }), bob.idToken);
+    expect(clash.status).toBe(409);
+    expect(clash.json()).toEqual({
+      status: false,
+      message: `report ${String(body.reportId)} was sent by another user`,
+    });
+    expect((await reportsOf(bob)).some((r) => r.reportId === body.reportId)).toBe(false);
+    expect((await reportsOf(ann)).find((r) => r.reportId === body.reportId)).toEqual(body);
+    expect(stack.mailbox.list()).toHaveLength(mailBefore);
+  });
+});
+
+describe('reports per person per hour', () => {
+  let limited: RunningStack;
+  let dora: Person;
+  let eve: Person;
+  beforeAll(async () => {
+    limited = await startTestStack({ reportsPerHour: 3 });
+    dora = await newSignedInUser(limited, 'Dora');
+    eve = await newSignedInUser(limited, 'Eve');
+  });
+  afterAll(() => limited.stop());
+
+  const send = (who: Person, body: Record<string, unknown>) => api('report', { body, token: who.idToken, on: limited });
+
+  test('past the limit a report answers 429 with Retry-After; a report sent again and other users are not held up', async () => {
+    const first = report(dora);
+    expect((await send(dora, first)).status).toBe(200);
+    expect((await send(dora, report(dora))).status).toBe(200);
+    // The outbox may send a stored report again: it is answered as before and does not count.
+    for (let i = 0; i < 3; i += 1) expect((await send(dora, first)).json()).toEqual({ status: true });
+    expect((await send(dora, report(dora))).status).toBe(200);
+    const mailBefore = limited.mailbox.list().length;
+
+    const over = await send(dora, report(dora));
+    expect(over.status).toBe(429);
+    const wait = Number(over.retryAfter);
+    expect(wait).toBeGreaterThan(3500);
+    expect(wait).toBeLessThanOrEqual(3600);
+    expect(over.json()).toEqual({
+      status: false,
+      message: `too many reports in the last hour; try again in ${wait} s`,
+    });
+    expect(limited.mailbox.list()).toHaveLength(mailBefore);
+    expect((await send(dora, first)).status).toBe(200);
+    expect((await send(eve, report(eve))).status).toBe(200);
   });
 });
 
@@ -486,4 +580,66 @@ describe('mailbox', () => {
     expect(forBob.length).toBeGreaterThan(0);
     expect(forBob.every((m) => m.to === bob.email)).toBe(true);
   });
+});
+
+describe('the mailbox answers only this machine', () => {
+  test.each([
+    ['127.0.0.1', true],
+    ['127.255.10.1', true],
+    ['::1', true],
+    ['0:0:0:0:0:0:0:1', true],
+    ['::ffff:127.0.0.1', true],
+    ['::ffff:7f00:2', true],
+    ['128.0.0.1', false],
+    ['10.0.0.1', false],
+    ['::ffff:192.168.1.20', false],
+    ['fd00::2', false],
+    ['::', false],
+    ['localhost', false],
+    [undefined, false],
+  ])('%s is loopback: %s', (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
+  });
+
+  const ownAddresses = (family: 'IPv4' | 'IPv6') =>
+    Object.values(os.networkInterfaces())
+      .flat()
+      .filter((entry) => entry !== undefined && !entry.internal && entry.family === family)
+      .map((entry) => (family === 'IPv6' ? `[${entry?.address}]` : (entry?.address ?? '')))
+      // Link-local addresses need a zone to be called.
+      .filter((address) => !address.startsWith('[fe80:'));
+
+  test.each([
+    ['0.0.0.0', ['IPv4'], ['127.0.0.1']],
+    // A dual-stack socket sees IPv4 peers as ::ffff:a.b.c.d.
+    ['::', ['IPv4', 'IPv6'], ['127.0.0.1', '[::1]']],
+  ] as const)(
+    'bound to %s, it refuses calls through the machine’s network addresses',
+    async (host, families, loopbacks) => {
+      const outside = families.flatMap((family) => ownAddresses(family).slice(0, 1));
+      if (ownAddresses('IPv4').length === 0) {
+        console.warn('Skipped: this machine has no non-loopback IPv4 address to call the stack through.');
+        return;
+      }
+      const open = await startTestStack({ host });
+      try {
+        const port = open.settings.apiPort;
+        const through = (hostPart: string, path = 'mailbox', key?: string) =>
+          fetch(`http://${hostPart}:${port}/${path}`, { headers: key ? { 'x-api-key': key } : {} });
+        for (const address of outside) {
+          const refused = await through(address);
+          expect(refused.status).toBe(403);
+          expect(await refused.json()).toEqual({ status: false, message: 'the mailbox answers only this machine' });
+          // Another spelling of the same path, with the app's own key, gets no further.
+          expect((await through(address, '%6Dailbox', open.settings.apiKey)).status).toBe(403);
+          // The rest of the API stays open to the network, as STACK_HOST asked.
+          expect((await through(address, 'helper/all', open.settings.apiKey)).status).toBe(200);
+        }
+        for (const loopback of loopbacks) expect((await through(loopback)).status).toBe(200);
+        expect((await through('127.0.0.1', '%6Dailbox')).status).toBe(200);
+      } finally {
+        await open.stop();
+      }
+    },
+  );
 });

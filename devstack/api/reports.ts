@@ -4,7 +4,11 @@ import { DISPOSAL_UNIT, servicesForTypeGroup } from '../seed/agencies';
 import { encodeReport, type StoredComment } from './encode';
 import type { CommentBody, IncidentReportBody } from './schemas';
 
-export type StoreOutcome = 'stored' | 'duplicate' | 'foreign';
+/** What became of a posted report; a limited one may be sent again after `retryAfterSeconds`. */
+export type StoreOutcome =
+  { kind: 'stored' | 'duplicate' | 'foreign' } | { kind: 'limited'; retryAfterSeconds: number };
+
+const HOUR_MS = 3600_000;
 
 /** The author named on the updates the backend itself writes. */
 const LIST_CACHE_USERS = 200;
@@ -21,6 +25,7 @@ interface AgencyRow {
 export class ReportStore {
   private readonly insertReport;
   private readonly ownerQuery;
+  private readonly recentQuery;
   private readonly listQuery;
   private readonly agencyQuery;
   private readonly insertComment;
@@ -35,11 +40,14 @@ export class ReportStore {
   constructor(
     db: Db,
     private readonly mailbox: Mailbox,
+    /** Reports one user may send in an hour. */
+    private readonly reportsPerHour: number,
   ) {
-    this.insertReport = db.prepare(
-      'INSERT INTO reports (report_id, user_id, json, received_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
-    );
+    this.insertReport = db.prepare('INSERT INTO reports (report_id, user_id, json, received_at) VALUES (?, ?, ?, ?)');
     this.ownerQuery = db.prepare('SELECT user_id FROM reports WHERE report_id = ?').pluck();
+    this.recentQuery = db.prepare(
+      'SELECT COUNT(*) AS count, MIN(received_at) AS oldest FROM reports WHERE user_id = ? AND received_at > ?',
+    );
     this.listQuery = db.prepare('SELECT json FROM reports WHERE user_id = ? ORDER BY rowid DESC').pluck();
     this.agencyQuery = db.prepare('SELECT name, services, email_to FROM agencies ORDER BY id');
     this.insertComment = db.prepare(
@@ -51,11 +59,13 @@ export class ReportStore {
     );
     // Storing, the first status update and the notices are one unit: a report is never half accepted.
     this.storeTx = db.transaction((report: IncidentReportBody): StoreOutcome => {
+      const owner = this.ownerQuery.get(report.reportId);
+      // A report sent again (the app's outbox retries) is answered as before and counts once.
+      if (owner !== undefined) return { kind: owner === report.userId ? 'duplicate' : 'foreign' };
+      const wait = this.waitBeforeNext(report.userId);
+      if (wait !== undefined) return { kind: 'limited', retryAfterSeconds: wait };
       const now = new Date().toISOString();
-      const inserted = this.insertReport.run(report.reportId, report.userId, encodeReport(report), now);
-      if (inserted.changes === 0) {
-        return this.ownerQuery.get(report.reportId) === report.userId ? 'duplicate' : 'foreign';
-      }
+      this.insertReport.run(report.reportId, report.userId, encodeReport(report), now);
       const notified = this.notify(report);
       this.insertComment.run(
         report.reportId,
@@ -65,14 +75,25 @@ export class ReportStore {
         statusText(notified),
         now,
       );
-      return 'stored';
+      return { kind: 'stored' };
     });
   }
 
   store(report: IncidentReportBody): StoreOutcome {
     const outcome = this.storeTx(report);
-    if (outcome === 'stored') this.listCache.delete(report.userId);
+    if (outcome.kind === 'stored') this.listCache.delete(report.userId);
     return outcome;
+  }
+
+  /** Seconds until the user may send another report, when the last hour's allowance is used up. */
+  private waitBeforeNext(userId: string): number | undefined {
+    const now = Date.now();
+    const recent = this.recentQuery.get(userId, new Date(now - HOUR_MS).toISOString()) as {
+      count: number;
+      oldest: string | null;
+    };
+    if (recent.count < this.reportsPerHour || recent.oldest === null) return undefined;
+    return Math.max(1, Math.ceil((Date.parse(recent.oldest) + HOUR_MS - now) / 1000));
   }
 
   ownerOf(reportId: string): string | undefined {
@@ -136,11 +157,12 @@ export class ReportStore {
       notified.push(DISPOSAL_UNIT.name);
     }
     const who = notified.length > 0 ? `We have notified ${joinNames(notified)}.` : 'No rescue call-out was needed.';
-    this.mailbox.send(
-      report.email,
-      `Your Varrago spot ${report.reportId}`,
-      `Thanks ${report.givenName}, we have received your spot.\n${who}\n\n${details}`,
-    );
+    this.mailbox.send(report.email, `Your Varrago spot ${report.reportId}`, [
+      `Thanks ${report.givenName}, we have received your spot.`,
+      who,
+      '',
+      ...details,
+    ]);
     return notified;
   }
 }
@@ -160,7 +182,7 @@ function yesNo(value: boolean | null | undefined): string {
   return value === true ? 'yes' : 'no';
 }
 
-function describe(r: IncidentReportBody): string {
+function describe(r: IncidentReportBody): string[] {
   const lines = [
     `Report ID: ${r.reportId}`,
     `Animal: ${r.animalType.name} (${r.animalType.type}), ${r.animalCount} seen`,
@@ -177,5 +199,5 @@ function describe(r: IncidentReportBody): string {
     `Reporter: ${r.givenName} ${r.familyName}, ${r.email}${r.mobile ? `, ${r.mobile}` : ''}`,
     `Keep reporter informed: ${yesNo(r.keepInformed)}`,
   );
-  return lines.join('\n');
+  return lines;
 }

@@ -1,11 +1,13 @@
-import crypto from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { API_CORS, decideCors } from '../cors';
 import type { Db } from '../db';
 import { errorHandler, failure } from '../http_errors';
+import { isLoopback } from '../loopback';
 import type { Mailbox } from '../mailbox';
+import { sameSecret } from '../secrets';
 import type { ConfigListName } from '../seed';
 import { ReportStore } from './reports';
+import { inSendersName } from './sender';
 import {
   type CommentBody,
   commentListParams,
@@ -14,8 +16,10 @@ import {
   incidentReportSchema,
 } from './schemas';
 
-/** Answers whether an ID token is currently good, and for whom. */
-export type IdTokenCheck = (token: string) => { ok: true; sub: string } | { ok: false; message: string };
+/** Answers whether an ID token is currently good, for whom, and what it says of them. */
+export type IdTokenCheck = (
+  token: string,
+) => { ok: true; sub: string; claims: Record<string, unknown> } | { ok: false; message: string };
 
 export interface ApiOptions {
   db: Db;
@@ -23,6 +27,8 @@ export interface ApiOptions {
   apiKey: string;
   checkIdToken: IdTokenCheck;
   isAllowedOrigin: (origin: string) => boolean;
+  /** Reports one user may send in an hour. */
+  reportsPerHour: number;
 }
 
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -30,18 +36,14 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 declare module 'fastify' {
   interface FastifyRequest {
     userSub?: string;
+    /** The signed-in user's ID token claims. */
+    userClaims?: Record<string, unknown>;
   }
-}
-
-function sameSecret(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && crypto.timingSafeEqual(a, b);
 }
 
 export function buildApi(options: ApiOptions): FastifyInstance {
   const { db, mailbox, apiKey, checkIdToken, isAllowedOrigin } = options;
-  const reports = new ReportStore(db, mailbox);
+  const reports = new ReportStore(db, mailbox, options.reportsPerHour);
   const app = Fastify({
     bodyLimit: MAX_BODY_BYTES,
     forceCloseConnections: true,
@@ -60,7 +62,14 @@ export function buildApi(options: ApiOptions): FastifyInstance {
     if (cors.kind === 'refused') return failure(reply, 403, `CORS: ${cors.reason}`);
     if (cors.kind !== 'none') reply.headers(cors.headers);
     if (cors.kind === 'preflight') return reply.code(204).send();
-    if (request.url === '/mailbox' || request.url.startsWith('/mailbox?')) return;
+    // By the route, not the URL as sent, so no other spelling of the path gets past the check.
+    if (request.routeOptions.url === '/mailbox') {
+      // The mails hold codes that take over accounts, so only this machine may read them, however
+      // widely STACK_HOST opens the ports.
+      if (!isLoopback(request.socket.remoteAddress))
+        return failure(reply, 403, 'the mailbox answers only this machine');
+      return;
+    }
     const given = request.headers['x-api-key'];
     if (typeof given !== 'string' || given === '') return failure(reply, 403, 'missing x-api-key header');
     if (!sameSecret(given, apiKey)) return failure(reply, 403, 'invalid API key');
@@ -75,6 +84,7 @@ export function buildApi(options: ApiOptions): FastifyInstance {
     const checked = checkIdToken(token);
     if (!checked.ok) return failure(reply, 401, checked.message);
     request.userSub = checked.sub;
+    request.userClaims = checked.claims;
   };
 
   app.get(
@@ -108,12 +118,21 @@ export function buildApi(options: ApiOptions): FastifyInstance {
   });
 
   app.post('/report', { onRequest: requireUser, schema: { body: incidentReportSchema } }, (request, reply) => {
-    const report = request.body as IncidentReportBody;
-    if (report.userId !== request.userSub) {
+    const body = request.body as IncidentReportBody;
+    if (body.userId !== request.userSub) {
       return failure(reply, 403, '"userId" is not the signed-in user');
     }
-    if (reports.store(report) === 'foreign') {
-      return failure(reply, 403, `report ${report.reportId} belongs to another user`);
+    // A report speaks for the one who sends it: the person it names comes from the ID token.
+    const named = inSendersName(body, request.userClaims ?? {});
+    if ('foreignKey' in named) return failure(reply, 403, `"${named.foreignKey}" is not the signed-in user's`);
+    const outcome = reports.store(named.report);
+    if (outcome.kind === 'foreign') {
+      // The app makes a new report ID when it meets this.
+      return failure(reply, 409, `report ${body.reportId} was sent by another user`);
+    }
+    if (outcome.kind === 'limited') {
+      reply.header('retry-after', String(outcome.retryAfterSeconds));
+      return failure(reply, 429, `too many reports in the last hour; try again in ${outcome.retryAfterSeconds} s`);
     }
     return reply.send({ status: true });
   });

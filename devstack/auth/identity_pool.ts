@@ -1,22 +1,19 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db';
-import { getMeta, setMeta } from '../db';
 import { issuer, type StackSettings } from '../settings';
 import { fail } from './errors';
+import { IdentityCredentials } from './identity_credentials';
 import { isRecord } from './tokens';
 import type { UserPool } from './user_pool';
 
 type Json = Record<string, unknown>;
 
-const SESSION_SECRET_META = 'identity_session_secret';
-
 /**
- * Trades a user pool ID token for storage credentials. Object storage accepts one fixed key pair,
- * so what makes the credentials personal and short-lived is the session token, which the storage
- * front checks (see `sessionTokenValid`).
+ * Trades a user pool ID token for storage credentials of that user's identity. Each issue gives a
+ * key pair of its own, so object storage can tell which identity signed a request.
  */
 export class IdentityPool {
-  private readonly secret: Buffer;
+  readonly credentials: IdentityCredentials;
   private readonly providerName: string;
   private readonly byId;
   private readonly bySub;
@@ -27,12 +24,7 @@ export class IdentityPool {
     private readonly userPool: UserPool,
     private readonly settings: StackSettings,
   ) {
-    let secret = getMeta(db, SESSION_SECRET_META);
-    if (secret === undefined) {
-      secret = crypto.randomBytes(32).toString('hex');
-      setMeta(db, SESSION_SECRET_META, secret);
-    }
-    this.secret = Buffer.from(secret, 'hex');
+    this.credentials = new IdentityCredentials(db);
     this.providerName = issuer(settings).replace(/^https:\/\//, '');
     this.byId = db.prepare('SELECT sub FROM identities WHERE identity_id = ?').pluck();
     this.bySub = db.prepare('SELECT identity_id FROM identities WHERE sub = ?').pluck();
@@ -62,31 +54,16 @@ export class IdentityPool {
     const sub = this.subFromLogins(body.Logins);
     if (sub !== owner) fail('NotAuthorizedException', 'Invalid login token. Not a valid login for this identity.');
     const expiresAt = Math.floor(Date.now() / 1000) + this.settings.identityCredentialsLifetimeSeconds;
+    const issued = this.credentials.issue(identityId, expiresAt);
     return {
       IdentityId: identityId,
       Credentials: {
-        AccessKeyId: this.settings.s3AccessKeyId,
-        SecretKey: this.settings.s3SecretAccessKey,
-        SessionToken: this.sessionToken(identityId, expiresAt),
+        AccessKeyId: issued.accessKeyId,
+        SecretKey: issued.secretAccessKey,
+        SessionToken: issued.sessionToken,
         Expiration: expiresAt,
       },
     };
-  }
-
-  /** Whether a session token is one this pool issued and has not yet expired. */
-  sessionTokenValid(token: string, nowSeconds = Math.floor(Date.now() / 1000)): 'valid' | 'invalid' | 'expired' {
-    const [payload, signature] = token.split('.');
-    if (payload === undefined || signature === undefined) return 'invalid';
-    const expected = crypto.createHmac('sha256', this.secret).update(payload).digest('base64url');
-    const given = Buffer.from(signature);
-    if (given.length !== expected.length || !crypto.timingSafeEqual(given, Buffer.from(expected))) return 'invalid';
-    const [, exp] = Buffer.from(payload, 'base64url').toString('utf8').split('|');
-    return Number(exp) > nowSeconds ? 'valid' : 'expired';
-  }
-
-  private sessionToken(identityId: string, expiresAt: number): string {
-    const payload = Buffer.from(`${identityId}|${expiresAt}`).toString('base64url');
-    return `${payload}.${crypto.createHmac('sha256', this.secret).update(payload).digest('base64url')}`;
   }
 
   private subFromLogins(logins: unknown): string {

@@ -5,6 +5,7 @@ import { ServiceError } from './errors';
 import type { IdentityPool } from './identity_pool';
 import { isRecord } from './tokens';
 import type { UserPool } from './user_pool';
+import { escapeForLog } from '../unsafe_text';
 
 type Json = Record<string, unknown>;
 type Operation = (body: Json) => Json;
@@ -76,7 +77,7 @@ export function buildAuthServer(options: {
     if (error.statusCode !== undefined && error.statusCode < 500) {
       return sendError(reply, new ServiceError('SerializationException', error.message, error.statusCode));
     }
-    console.error('[auth] unexpected error:', error.message);
+    console.error(`[auth] unexpected error: ${escapeForLog(error.message)}`);
     return sendError(reply, new ServiceError('InternalErrorException', 'Internal error', 500));
   });
 

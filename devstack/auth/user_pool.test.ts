@@ -52,7 +52,7 @@ describe('sign-up, confirmation and SRP sign-in with the real client library', (
     expect(byName).toMatchObject({
       sub: result.userSub,
       given_name: 'Ann',
-      family_name: 'Lee',
+      family_name: 'Lovelace',
       email,
       phone_number: '+61412345678',
     });
@@ -159,6 +159,76 @@ describe('password reset', () => {
       new Promise<void>((resolve, reject) => user.forgotPassword({ onSuccess: () => resolve(), onFailure: reject })),
     ).rejects.toMatchObject({ code: 'UserNotFoundException' });
   });
+});
+
+describe('codes as the real pool treats them', () => {
+  const LIMIT = { code: 'LimitExceededException', message: 'Attempt limit exceeded, please try after some time.' };
+  const otherThan = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+  const resend = (user: CognitoUser) => call((done) => user.resendConfirmationCode(done));
+  const forgot = (user: CognitoUser) =>
+    new Promise<void>((resolve, reject) => user.forgotPassword({ onSuccess: () => resolve(), onFailure: reject }));
+  const confirmReset = (user: CognitoUser, code: string) =>
+    new Promise<void>((resolve, reject) =>
+      user.confirmPassword(code, 'Kangaroo2025', { onSuccess: () => resolve(), onFailure: reject }),
+    );
+
+  /** A user with a fresh code of the flow, and the flow's ways to use a code and ask for another. */
+  const flows = {
+    confirmation: async () => {
+      const email = uniqueEmail('confirm');
+      await signUp(userPoolOf(stack), email, PASSWORD, attributesFor(email));
+      const user = new CognitoUser({ Username: email, Pool: userPoolOf(stack) });
+      return { email, use: (code: string) => confirm(userPoolOf(stack), email, code), again: () => resend(user) };
+    },
+    reset: async () => {
+      const { email } = await newSignedInUser(stack);
+      const user = new CognitoUser({ Username: email, Pool: userPoolOf(stack) });
+      await forgot(user);
+      return { email, use: (code: string) => confirmReset(user, code), again: () => forgot(user) };
+    },
+  };
+
+  test.each(Object.keys(flows) as (keyof typeof flows)[])(
+    'a %s code is spent after five wrong tries, and only a new one works',
+    async (flow) => {
+      const { email, use, again } = await flows[flow]();
+      const code = await latestCode(stack, email);
+      for (let i = 0; i < 5; i += 1) {
+        await expect(use(otherThan(code))).rejects.toMatchObject({ code: 'CodeMismatchException' });
+      }
+      await expect(use(code)).rejects.toMatchObject(LIMIT);
+      await expect(use(otherThan(code))).rejects.toMatchObject(LIMIT);
+
+      await again();
+      const fresh = await latestCode(stack, email);
+      await expect(use(fresh)).resolves.not.toThrow();
+    },
+  );
+
+  test('wrong tries below the limit leave the right code working', async () => {
+    const { email, use } = await flows.confirmation();
+    const code = await latestCode(stack, email);
+    for (let i = 0; i < 4; i += 1)
+      await expect(use(otherThan(code))).rejects.toMatchObject({ code: 'CodeMismatchException' });
+    await expect(use(code)).resolves.toBe('SUCCESS');
+  });
+
+  test.each(Object.keys(flows) as (keyof typeof flows)[])(
+    'a user may ask for five %s codes an hour; the sixth is refused and mails nothing',
+    async (flow) => {
+      const { email, again } = await flows[flow]();
+      // Asking for a reset code the first time already counts.
+      const asked = flow === 'reset' ? 1 : 0;
+      for (let i = asked; i < 5; i += 1) await again();
+      const mailed = stack.mailbox.list(email).length;
+      await expect(again()).rejects.toMatchObject(LIMIT);
+      expect(stack.mailbox.list(email)).toHaveLength(mailed);
+
+      const other = await flows[flow]();
+      await expect(other.again()).resolves.not.toThrow();
+    },
+  );
 });
 
 describe('signed-in session', () => {

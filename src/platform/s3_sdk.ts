@@ -29,19 +29,28 @@ export interface IdentityPoolLogin {
   idToken: string;
 }
 
-/** Trades a user pool ID token for temporary credentials of the identity pool. */
-export async function identityPoolCredentials(login: IdentityPoolLogin): Promise<TemporaryCredentials> {
+export interface IdentityPoolSession {
+  /** The identity the credentials act for; it names the user's own place in the bucket. */
+  identityId: string;
+  credentials: TemporaryCredentials;
+}
+
+/** Trades a user pool ID token for the user's identity and its temporary credentials. */
+export async function identityPoolCredentials(login: IdentityPoolLogin): Promise<IdentityPoolSession> {
   const client = new CognitoIdentityClient({ region: login.region, endpoint: login.endpoint });
   const logins = { [login.providerName]: login.idToken };
   const { IdentityId } = await client.send(new GetIdCommand({ IdentityPoolId: login.identityPoolId, Logins: logins }));
   const { Credentials } = await client.send(new GetCredentialsForIdentityCommand({ IdentityId, Logins: logins }));
-  if (!Credentials?.AccessKeyId || !Credentials.SecretKey) {
+  if (!IdentityId || !Credentials?.AccessKeyId || !Credentials.SecretKey) {
     throw new Error('The identity pool gave no credentials.');
   }
   return {
-    accessKeyId: Credentials.AccessKeyId,
-    secretAccessKey: Credentials.SecretKey,
-    sessionToken: Credentials.SessionToken,
-    expiration: Credentials.Expiration,
+    identityId: IdentityId,
+    credentials: {
+      accessKeyId: Credentials.AccessKeyId,
+      secretAccessKey: Credentials.SecretKey,
+      sessionToken: Credentials.SessionToken,
+      expiration: Credentials.Expiration,
+    },
   };
 }

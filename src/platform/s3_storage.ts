@@ -1,6 +1,7 @@
 import type { S3Client } from '@aws-sdk/client-s3';
 
 import { StorageError } from './errors';
+import { privateObjectKey } from './object_keys';
 import type { ServicesConfiguration } from './services_configuration';
 import type { ObjectStorage, UploadProgress } from './storage';
 
@@ -19,9 +20,11 @@ export interface S3StorageOptions {
   idToken(): Promise<string | undefined>;
 }
 
-interface Configured {
+/** A client acting for one signed-in user's identity. */
+interface Connection {
   bucket: string;
   client: S3Client;
+  identityId: string;
 }
 
 /**
@@ -30,22 +33,27 @@ interface Configured {
  */
 export class S3ObjectStorage implements ObjectStorage {
   private configuration: ServicesConfiguration | undefined;
-  private configured: Promise<Configured> | undefined;
+  /** The connection made for the ID token it was made with. */
+  private current: { idToken: string; connection: Promise<Connection> } | undefined;
 
   constructor(private readonly options: S3StorageOptions) {}
 
   async configure(configuration: ServicesConfiguration): Promise<void> {
     this.configuration = configuration;
-    this.configured = undefined;
+    this.current = undefined;
   }
 
   async uploadFile(
     localUri: string,
-    key: string,
+    name: string,
     onProgress?: (progress: UploadProgress) => void,
   ): Promise<{ key: string }> {
     try {
-      const [{ bucket, client }, { PutObjectCommand, getSignedUrl }] = await Promise.all([this.client(), loadSdk()]);
+      const [{ bucket, client, identityId }, { PutObjectCommand, getSignedUrl }] = await Promise.all([
+        this.connection(),
+        loadSdk(),
+      ]);
+      const key = privateObjectKey(identityId, name);
       const file = await (await fetch(localUri)).blob();
       // A signed PUT sent with XMLHttpRequest is the one upload path that reports progress
       // in browsers and on phones alike.
@@ -61,7 +69,10 @@ export class S3ObjectStorage implements ObjectStorage {
 
   async getUrl(key: string): Promise<string> {
     try {
-      const [{ bucket, client }, { GetObjectCommand, getSignedUrl }] = await Promise.all([this.client(), loadSdk()]);
+      const [{ bucket, client }, { GetObjectCommand, getSignedUrl }] = await Promise.all([
+        this.connection(),
+        loadSdk(),
+      ]);
       return await getSignedUrl(client, new GetObjectCommand({ Bucket: bucket, Key: key }), {
         expiresIn: URL_LIFETIME_SECONDS,
       });
@@ -70,40 +81,57 @@ export class S3ObjectStorage implements ObjectStorage {
     }
   }
 
-  private client(): Promise<Configured> {
-    this.configured ??= this.createClient();
-    return this.configured;
-  }
-
-  private async createClient(): Promise<Configured> {
+  /**
+   * The connection for the user signed in now. A new ID token (a refresh, or another user)
+   * gets a new one: the SDK keeps credentials until they expire, and they must not outlive the
+   * user they were issued to.
+   */
+  private async connection(): Promise<Connection> {
     const configuration = this.configuration;
     if (configuration === undefined) throw new StorageError('Object storage is used before it is configured.');
+    const idToken = await this.options.idToken();
+    if (idToken === undefined) throw new StorageError('Sign in to use photos.');
+    if (this.current?.idToken !== idToken) {
+      const connection = this.connect(configuration, idToken);
+      this.current = { idToken, connection };
+      // A failed connection is not kept, so the next use tries again.
+      connection.catch(() => {
+        if (this.current?.connection === connection) this.current = undefined;
+      });
+    }
+    return this.current.connection;
+  }
+
+  private async connect(configuration: ServicesConfiguration, idToken: string): Promise<Connection> {
     const { S3Client, identityPoolCredentials } = await loadSdk();
     const auth = configuration.auth.plugins.awsCognitoAuthPlugin;
     const { bucket, region } = configuration.storage.plugins.awsS3StoragePlugin;
-    const identityRegion = auth.CredentialsProvider.CognitoIdentity.Default.Region;
     const userPool = auth.CognitoUserPool.Default;
-    const providerName = `cognito-idp.${userPool.Region}.amazonaws.com/${userPool.PoolId}`;
-    const { idToken, identityEndpoint, endpoint, forcePathStyle } = this.options;
+    const { identityEndpoint, endpoint, forcePathStyle } = this.options;
+    const login = () =>
+      identityPoolCredentials({
+        identityPoolId: auth.CredentialsProvider.CognitoIdentity.Default.PoolId,
+        region: auth.CredentialsProvider.CognitoIdentity.Default.Region,
+        endpoint: identityEndpoint,
+        providerName: `cognito-idp.${userPool.Region}.amazonaws.com/${userPool.PoolId}`,
+        idToken,
+      });
+    const first = await login();
+    let unused: typeof first.credentials | undefined = first.credentials;
     const client = new S3Client({
       region,
       endpoint,
       forcePathStyle,
       requestChecksumCalculation: 'WHEN_REQUIRED',
       responseChecksumValidation: 'WHEN_REQUIRED',
+      // The SDK asks again when these expire; the first ask gets those fetched with the identity.
       credentials: async () => {
-        const token = await idToken();
-        if (token === undefined) throw new StorageError('Sign in to use photos.');
-        return identityPoolCredentials({
-          identityPoolId: auth.CredentialsProvider.CognitoIdentity.Default.PoolId,
-          region: identityRegion,
-          endpoint: identityEndpoint,
-          providerName,
-          idToken: token,
-        });
+        const credentials = unused ?? (await login()).credentials;
+        unused = undefined;
+        return credentials;
       },
     });
-    return { bucket, client };
+    return { bucket, client, identityId: first.identityId };
   }
 }
 

@@ -37,18 +37,20 @@ describe('MyProfile', () => {
     await changePhoto('Camera');
 
     expect(picker.requests.map((request) => request.source)).toEqual(['gallery', 'camera']);
+    // Named by the user's ID, in the place of the user's own identity.
+    const key = 'private/ap-southeast-2:fake-identity/user-1';
     expect(fakes.storage.uploads).toEqual([
-      { localUri: 'file:///photos/picked.jpg', key: 'user-1' },
-      { localUri: 'file:///photos/picked.jpg', key: 'user-1' },
+      { localUri: 'file:///photos/picked.jpg', key },
+      { localUri: 'file:///photos/picked.jpg', key },
     ]);
     expect(
       fakes.auth.calls.filter((call) => call.operation === 'updateUserAttribute').map((call) => call.args),
     ).toEqual([
-      ['picture', 'user-1'],
-      ['picture', 'user-1'],
+      ['picture', key],
+      ['picture', key],
     ]);
     expect(screen.getByRole('image', { name: 'Profile photo' })).toHaveProp('source', {
-      uri: 'https://storage.test/user-1?signed',
+      uri: `https://storage.test/${encodeURIComponent(key)}?signed`,
     });
     expect(screen.queryByRole('progressbar')).toBeNull();
   });

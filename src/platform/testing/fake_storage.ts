@@ -1,6 +1,10 @@
+import { privateObjectKey } from '../object_keys';
 import type { ObjectStorage, UploadProgress } from '../storage';
 
 export class FakeObjectStorage implements ObjectStorage {
+  /** The identity whose place uploads go to. */
+  readonly identityId = 'ap-southeast-2:fake-identity';
+  /** Every upload, by the whole key it was stored under. */
   readonly uploads: { localUri: string; key: string }[] = [];
   readonly urlRequests: string[] = [];
   /** Thrown by the next operations when set. */
@@ -14,10 +18,11 @@ export class FakeObjectStorage implements ObjectStorage {
 
   async uploadFile(
     localUri: string,
-    key: string,
+    name: string,
     onProgress?: (progress: UploadProgress) => void,
   ): Promise<{ key: string }> {
     if (this.failure) throw this.failure;
+    const key = privateObjectKey(this.identityId, name);
     for (const step of this.progressSteps) onProgress?.(step);
     this.uploads.push({ localUri, key });
     return { key };
