@@ -54,6 +54,11 @@ function withSeq(kept: KeptRecord | undefined): (KeptRecord & { seq: number }) |
   return kept?.seq === undefined ? undefined : { ...kept, seq: kept.seq };
 }
 
+/** The type as a data: URI may carry it; anything else (a ',' or ';' would end the type early) as plain bytes. */
+function dataUriType(mimeType: string): string {
+  return /^[\w.+-]+\/[\w.+-]+$/.test(mimeType) ? mimeType : 'application/octet-stream';
+}
+
 function base64(bytes: ArrayBuffer): string {
   const view = new Uint8Array(bytes);
   let binary = '';
@@ -116,9 +121,8 @@ export class IndexedDbOutboxStore implements OutboxStore {
       database.get('photos', Number(id)),
     ]);
     if (!record?.photo || !photo) return undefined;
-    const mimeType = photo.mimeType || 'application/octet-stream';
     return {
-      uri: `data:${mimeType};base64,${base64(photo.bytes)}`,
+      uri: `data:${dataUriType(photo.mimeType)};base64,${base64(photo.bytes)}`,
       mimeType: photo.mimeType,
       fileName: record.photo.fileName,
     };

@@ -301,6 +301,15 @@ describe('the outbox store on phones', () => {
 describe('the outbox store in the browser', () => {
   const subject = eachTest(inBrowser(undefined));
 
+  it('hands back a photo whose type would break a data: URI as plain bytes', async () => {
+    const { kept, store } = subject;
+    const source = { ...kept.photoSource(photoBytes(4), 'a.png'), mimeType: 'image/png,x;base64' };
+    const record = await store.add({ ownerId: 'ann', payload: report('1'), photo: source });
+
+    const photo = await store.photo(record.id);
+    expect(photo?.uri).toBe(`data:application/octet-stream;base64,${Buffer.from(photoBytes(4)).toString('base64')}`);
+  });
+
   it('asks once to be kept through storage pressure, when something is first kept', async () => {
     const { kept, store } = subject;
     await store.list('ann');
