@@ -7,6 +7,7 @@ import type { DialogHost } from './dialog';
 import type { ImagePicker } from './image_picker';
 import type { Geolocation } from './location';
 import type { DebugLog } from './log';
+import type { OutboxStore } from './outbox_store';
 import type { PlacesClient } from './places';
 import type { ObjectStorage } from './storage';
 import type { Toaster } from './toast';
@@ -27,6 +28,7 @@ export interface Platform {
   places: PlacesClient;
   worker: BackgroundWorker;
   connectivity: Connectivity;
+  outboxStore: OutboxStore;
 }
 
 const installed: Partial<Platform> = {};

@@ -7,6 +7,7 @@ import { FakeDialogHost } from './fake_dialog';
 import { FakeImagePicker } from './fake_image_picker';
 import { FakeGeolocation } from './fake_location';
 import { FakeDebugLog } from './fake_log';
+import { FakeOutboxStore } from './fake_outbox_store';
 import { FakePlacesClient } from './fake_places';
 import { FakeObjectStorage } from './fake_storage';
 import { FakeToaster } from './fake_toaster';
@@ -20,6 +21,7 @@ export {
   FakeGeolocation,
   FakeImagePicker,
   FakeObjectStorage,
+  FakeOutboxStore,
   FakePlacesClient,
   FakeToaster,
 };
@@ -36,6 +38,7 @@ export interface FakePlatform {
   imagePicker: FakeImagePicker;
   connectivity: FakeConnectivity;
   places: FakePlacesClient;
+  outboxStore: FakeOutboxStore;
 }
 
 /**
@@ -55,6 +58,7 @@ export function installFakePlatform(): FakePlatform {
     imagePicker: new FakeImagePicker(),
     connectivity: new FakeConnectivity(),
     places: new FakePlacesClient(),
+    outboxStore: new FakeOutboxStore(),
   };
   resetPlatform();
   setPlatform(fakes);
