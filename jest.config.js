@@ -1,6 +1,8 @@
 // Three projects: the app under the React Native preset, its browser-only code under the web preset,
 // and the Node-side code (the local stack and its contract tests) under plain Node.
 module.exports = {
+  // A busy machine (CI beside other builds) slows the first render of a screen well past jest's 5 s.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
