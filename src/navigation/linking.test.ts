@@ -1,0 +1,22 @@
+import { pathForRoute, routeForPath } from './linking';
+import type { ShellTabName } from './pages';
+
+describe('the web addresses of the shell', () => {
+  it.each<[string, ShellTabName]>([
+    ['/home', 'HomeTab'],
+    ['/home/contacts', 'ContactsTab'],
+    ['/home/spots', 'SpotsTab'],
+    ['/home/messages', 'MessagesTab'],
+    ['/home/profile', 'ProfileTab'],
+  ])('%s opens the shell at its %s, and that tab has that address', (path, tab) => {
+    expect(routeForPath(path)).toEqual({ name: 'ConvexButtonDemo', params: { screen: tab, params: undefined } });
+    expect(pathForRoute({ name: 'ConvexButtonDemo', params: { screen: tab } })).toBe(path);
+  });
+
+  it.each([
+    ['/profile', 'MyProfile'],
+    ['/about', 'AboutUsPage'],
+  ])('%s stays the page of its own on the stack, apart from the tabs', (path, name) => {
+    expect(routeForPath(path)).toEqual({ name, params: undefined });
+  });
+});
