@@ -13,9 +13,12 @@ async function pinBox(page: Page) {
   return box;
 }
 
-/** The map's pan offset: it changes when the map moves to another place. */
+/**
+ * Where the map looks: Leaflet places its zoom proxy at the projected centre after every move. (The
+ * pane's own offset is no measure: a long jump resets it to where it started.)
+ */
 function mapView(page: Page): Promise<string> {
-  return page.locator('.leaflet-map-pane').evaluate((pane) => (pane as HTMLElement).style.transform);
+  return page.locator('.leaflet-proxy').evaluate((proxy) => (proxy as HTMLElement).style.transform);
 }
 
 async function signedInAtPicker(browser: Browser, prepare?: (context: BrowserContext) => Promise<void>) {
