@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/pages';
 import { AppTextStyles, Palette } from '../../theme/theme';
-import { CommonMethods } from '../../utils/methods';
 import { AppBar } from '../../widgets/app_bar';
 import { CSizedBox } from '../../widgets/sized_box';
+import { leavePage } from './leave_page';
 
 export const ABOUT_TITLE = 'About Varrago';
 
@@ -43,14 +43,9 @@ function LabelledRow({ label, text }: { label: string; text: string }) {
 
 /** What the service is and how a report is made. */
 export function AboutUsPage({ navigation }: NativeStackScreenProps<RootStackParamList, 'AboutUsPage'>) {
-  // Opened from its address the page may have nothing beneath it; back then leads into the app.
-  const onBack = () =>
-    navigation.canGoBack()
-      ? navigation.goBack()
-      : CommonMethods.navigatorFor(navigation).replace(CommonMethods.routeBuilder('ConvexButtonDemo'));
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <AppBar title={ABOUT_TITLE} onBack={onBack} />
+      <AppBar title={ABOUT_TITLE} onBack={() => leavePage(navigation)} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={AppTextStyles.bodyMedium}>{ABOUT_TEXTS.intro}</Text>
         <CSizedBox height={15} />
