@@ -100,6 +100,24 @@ describe('the signed-in shell in a browser', () => {
     await page.getByRole('button', { name: 'About us', exact: true }).waitFor({ state: 'hidden' });
 
     await chooseTab(page, 'Home', '/home');
+    // Every page the drawer opens has its own address, and Back leads to the shell beneath it.
+    for (const [entry, path] of [
+      ['Add Spot', '/report'],
+      ['Rescue Contacts', '/contacts'],
+      ['My Spots', '/spots'],
+      ['My Profile', '/profile'],
+    ] as const) {
+      await openFromMenu(page, entry);
+      await page.waitForURL((url) => url.pathname === path);
+      await page.goBack();
+      await page.getByRole('heading', { name: 'Welcome Maple' }).waitFor();
+      assert.equal(pathOf(page), '/home');
+    }
+    await page.getByRole('button', { name: 'Add Spot', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/report' && url.searchParams.get('deadAnimal') === 'false');
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Welcome Maple' }).waitFor();
+
     await openFromMenu(page, 'About us');
     await page.getByRole('heading', { name: 'About Varrago' }).waitFor();
     assert.equal(pathOf(page), '/about');
