@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { useSyncExternalStore } from 'react';
 import type { ViewStyle } from 'react-native';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageRoute } from '../../navigation/pages';
@@ -13,9 +13,8 @@ import { AppTextStyles, Palette } from '../../theme/theme';
 import { CommonMethods } from '../../utils/methods';
 import { CSizedBox } from '../../widgets/sized_box';
 import type { ScreenController, StatelessView } from '../../widgets/stateless_view';
+import { UserAvatar } from '../../widgets/user_avatar';
 import { useShellDrawer } from './shell_drawer';
-
-const DEFAULT_AVATAR = require('../../../assets/images/user_default.png');
 
 const AVATAR_RADIUS = 50;
 const PANEL_RADIUS = 50;
@@ -75,12 +74,10 @@ const AppDrawerView: StatelessView<AppDrawerProps, AppDrawerController> = ({ con
   const { user, userPhotoUrl } = controller;
 
   const buildAvatar = () => (
-    <Image
-      source={userPhotoUrl === undefined ? DEFAULT_AVATAR : { uri: userPhotoUrl }}
+    <UserAvatar
+      photoUrl={userPhotoUrl}
       style={styles.avatar}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={userPhotoUrl === undefined ? 'Default avatar' : 'Your photo'}
+      labels={{ photo: 'Your photo', default: 'Default avatar' }}
     />
   );
 
