@@ -1,4 +1,8 @@
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// Gesture handler and Reanimated have no native side under jest; their own mocks stand in. The
+// drawer follows swipes with them; under the mock its animations land at once.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 // The native map has no native side under jest. It is drawn as a plain view that keeps its props,
 // its current camera and how often it was moved (animateCamera), so tests read what it was told.

@@ -8,6 +8,7 @@ import type { Browser } from 'playwright-core';
 
 import { confirmedAccount, enterCode, PASSWORD, signIn, signUp } from './account_steps';
 import { authUrl, latestCode, launchBrowser, mailTo, openApp, uniqueEmail } from './harness';
+import { openFromMenu } from './shell_steps';
 
 describe('accounts', () => {
   let browser: Browser;
@@ -107,7 +108,7 @@ describe('accounts', () => {
     const email = await confirmedAccount(page, 'photo', 'Swift');
     await signIn(page, email, PASSWORD);
     await page.getByText('Welcome Swift').waitFor();
-    await page.getByRole('button', { name: 'My Profile' }).click();
+    await openFromMenu(page, 'My Profile');
     await page.getByAltText('Default profile photo', { exact: true }).waitFor();
 
     const photo = join(tmpdir(), `avatar-${Date.now()}.png`);

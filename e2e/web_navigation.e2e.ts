@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { confirmedAccount, PASSWORD, signIn } from './account_steps';
 import { launchBrowser, openApp, uniqueEmail } from './harness';
+import { openFromMenu } from './shell_steps';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -49,7 +50,7 @@ describe('the app in a browser tab', () => {
     await signIn(page, email, PASSWORD);
     await page.getByText('Welcome Robin').waitFor();
     assert.equal(pathOf(page), '/home');
-    await page.getByRole('button', { name: 'My Profile' }).click();
+    await openFromMenu(page, 'My Profile');
     await page.getByRole('heading', { name: 'Profile' }).waitFor();
     assert.equal(pathOf(page), '/profile');
 
@@ -58,7 +59,7 @@ describe('the app in a browser tab', () => {
     assert.equal(pathOf(page), '/profile');
 
     await page.goto(new URL('/home', page.url()).toString());
-    await page.getByRole('button', { name: 'My Profile' }).click();
+    await openFromMenu(page, 'My Profile');
     await page.getByRole('heading', { name: 'Profile' }).waitFor();
     await page.goBack();
     await page.getByText('Welcome Robin').waitFor();

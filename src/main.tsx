@@ -17,13 +17,15 @@ import { linking } from './navigation/linking';
 import { createNavigationObserver } from './navigation/observer';
 import { gatedPage, type SessionGate } from './navigation/page_gate';
 import type { RootStackParamList } from './navigation/pages';
-import { ConvexButtonDemo } from './screens/bottom_tab';
 import { MyProfile } from './screens/my_profile';
 import { PlacePickerPage } from './screens/place_picker/place_picker_page';
 import { ResetPassword } from './screens/reset_password';
 import { SigninPage } from './screens/signin';
 import { SignupPage } from './screens/signup';
 import { SignupConfirmation } from './screens/signup_confirmation';
+import { AboutUsPage } from './screens/shell/about';
+import { ConvexButtonDemo } from './screens/shell/convex_button_demo';
+import { AddSpotPage, MySpotsPage, RescueContactList } from './screens/shell/tab_screens';
 import { Splash } from './screens/splash';
 import { generateThemeData, Palette } from './theme/theme';
 import { reportUncaughtError } from './utils/error_zone';
@@ -48,6 +50,10 @@ const pages = {
   ConvexButtonDemo: gatedPage('ConvexButtonDemo', ConvexButtonDemo, session),
   MyProfile: gatedPage('MyProfile', MyProfile, session),
   PlacePickerPage: gatedPage('PlacePickerPage', PlacePickerPage, session),
+  AboutUsPage: gatedPage('AboutUsPage', AboutUsPage, session),
+  AddSpotPage: gatedPage('AddSpotPage', AddSpotPage, session),
+  RescueContactList: gatedPage('RescueContactList', RescueContactList, session),
+  MySpots: gatedPage('MySpots', MySpotsPage, session),
 };
 
 /** Catches render errors: logs them and offers to draw the app again instead of a blank screen. */
@@ -109,6 +115,10 @@ export function App({ dialogHost }: AppProps) {
               <Stack.Screen name="ConvexButtonDemo" component={pages.ConvexButtonDemo} />
               <Stack.Screen name="MyProfile" component={pages.MyProfile} />
               <Stack.Screen name="PlacePickerPage" component={pages.PlacePickerPage} />
+              <Stack.Screen name="AboutUsPage" component={pages.AboutUsPage} />
+              <Stack.Screen name="AddSpotPage" component={pages.AddSpotPage} />
+              <Stack.Screen name="RescueContactList" component={pages.RescueContactList} />
+              <Stack.Screen name="MySpots" component={pages.MySpots} />
             </Stack.Navigator>
           </NavigationContainer>
         </UserDataScope>

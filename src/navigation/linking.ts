@@ -13,8 +13,22 @@ export const linking: LinkingOptions<RootStackParamList> = {
       SignupPage: 'signup',
       SignupConfirmation: 'signup/confirm',
       ResetPassword: 'reset-password',
-      ConvexButtonDemo: 'home',
+      // The tabs have addresses of their own under /home, apart from the pages of the same screens.
+      ConvexButtonDemo: {
+        path: 'home',
+        screens: {
+          HomeTab: '',
+          ContactsTab: 'contacts',
+          SpotsTab: 'spots',
+          MessagesTab: 'messages',
+          ProfileTab: 'profile',
+        },
+      },
       MyProfile: 'profile',
+      AboutUsPage: 'about',
+      AddSpotPage: { path: 'report', parse: { deadAnimal: (value: string) => value === 'true' } },
+      RescueContactList: 'contacts',
+      MySpots: 'spots',
       PlacePickerPage: { path: 'place', parse: { latitude: Number, longitude: Number } },
     },
   },

@@ -1,3 +1,4 @@
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
@@ -13,9 +14,10 @@ export interface SessionGate {
 }
 
 /**
- * A page opened by its URL (a reload, a shared link, the browser's Forward after a sign-out) before
- * the app has started, or without a session where it needs one, is sent through the splash, which
- * starts the app, checks the session and then opens the page or the sign-in page.
+ * A page opened by its URL (a reload, a shared link) before the app has started is sent through the
+ * splash, which starts the app, checks the session and then opens the page or the sign-in page. In
+ * a started app a page that needs a session opened without one (the browser's Back or Forward after
+ * a sign-out) gives way to the sign-in page at once: the splash starts the app only once.
  */
 export function gatedPage<Name extends PageName>(
   name: Name,
@@ -28,9 +30,16 @@ export function gatedPage<Name extends PageName>(
     const { navigation, route } = props;
     useEffect(() => {
       if (allowed) return;
-      const next = pathForRoute({ name, params: route.params } as PageRoute);
+      if (gate.isStarted()) {
+        navigation.reset({ index: 0, routes: [{ name: 'SigninPage' }] });
+        return;
+      }
+      // A page opened from its address keeps its nested page (a tab of the shell) out of its params.
+      const nested = getFocusedRouteNameFromRoute(route);
+      const params = nested === undefined ? route.params : { ...route.params, screen: nested };
+      const next = pathForRoute({ name, params } as PageRoute);
       navigation.reset({ index: 0, routes: [{ name: 'Splash', params: { next } }] });
-    }, [allowed, navigation, route.params]);
+    }, [allowed, navigation, route]);
     return allowed ? <Page {...props} /> : null;
   }
   GatedPage.displayName = `Gated(${name})`;

@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 // The pages of the one root stack and what each is opened with. Params are IDs and plain values,
 // never records or callbacks, so every page has a URL on the web and survives a reload.
 export type RootStackParamList = {
@@ -7,11 +9,29 @@ export type RootStackParamList = {
   SignupPage: undefined;
   SignupConfirmation: { email: string };
   ResetPassword: { email: string };
-  ConvexButtonDemo: undefined;
+  /** The signed-in shell; `screen` names the tab to show, otherwise the one chosen last. */
+  ConvexButtonDemo: NavigatorScreenParams<ShellTabParamList> | undefined;
   MyProfile: undefined;
+  AboutUsPage: undefined;
   /** Opens at this position; confirming hands the place back to the page beneath. */
   PlacePickerPage: { latitude?: number; longitude?: number } | undefined;
+  AddSpotPage: { deadAnimal?: boolean } | undefined;
+  RescueContactList: { reportId?: string } | undefined;
+  MySpots: undefined;
+  MySpotDetails: { reportId: string };
+  EventMessage: undefined;
 };
+
+/** The tabs of the signed-in shell, in the order of its tab bar. */
+export type ShellTabParamList = {
+  ContactsTab: undefined;
+  SpotsTab: undefined;
+  HomeTab: undefined;
+  MessagesTab: undefined;
+  ProfileTab: undefined;
+};
+
+export type ShellTabName = keyof ShellTabParamList;
 
 /** What the place picker hands back to the page that opened it. */
 export interface PickedPlaceParams {

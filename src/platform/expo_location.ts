@@ -2,7 +2,12 @@ import * as ExpoLocation from 'expo-location';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import type { Coordinates, Geolocation, LocationPermission, SettingsPageOutcome } from './location';
+import type { Coordinates, Geolocation, LocationPermission, PositionAccuracy, SettingsPageOutcome } from './location';
+
+const EXPO_ACCURACY: Record<PositionAccuracy, ExpoLocation.Accuracy> = {
+  high: ExpoLocation.Accuracy.High,
+  best: ExpoLocation.Accuracy.Highest,
+};
 
 function toPermission(response: ExpoLocation.LocationPermissionResponse): LocationPermission {
   if (response.granted) return 'granted';
@@ -26,8 +31,8 @@ export class ExpoGeolocation implements Geolocation {
     return toPermission(await ExpoLocation.requestForegroundPermissionsAsync());
   }
 
-  async getCurrentPosition(): Promise<Coordinates> {
-    const { coords } = await ExpoLocation.getCurrentPositionAsync({ accuracy: ExpoLocation.Accuracy.Highest });
+  async getCurrentPosition(accuracy: PositionAccuracy = 'best'): Promise<Coordinates> {
+    const { coords } = await ExpoLocation.getCurrentPositionAsync({ accuracy: EXPO_ACCURACY[accuracy] });
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 

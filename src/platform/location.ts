@@ -2,6 +2,9 @@ export type LocationPermission = 'granted' | 'grantedAlways' | 'denied' | 'denie
 
 export type SettingsPageOutcome = 'opened' | 'unavailable';
 
+/** How precise a position to ask for: 'high' is quicker and lighter on the battery than 'best'. */
+export type PositionAccuracy = 'high' | 'best';
+
 export type { Coordinates } from '../models/coordinates';
 import type { Coordinates } from '../models/coordinates';
 
@@ -9,8 +12,8 @@ export interface Geolocation {
   isLocationServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
-  /** The position at the best accuracy the device offers, with no time limit. */
-  getCurrentPosition(): Promise<Coordinates>;
+  /** The position at the given accuracy ('best' unless said), with no time limit. */
+  getCurrentPosition(accuracy?: PositionAccuracy): Promise<Coordinates>;
   /** 'unavailable' where no settings page can be opened (a web page cannot open the browser's). */
   openLocationSettings(): Promise<SettingsPageOutcome>;
   openAppSettings(): Promise<SettingsPageOutcome>;

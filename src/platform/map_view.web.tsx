@@ -109,7 +109,9 @@ export function MapView(props: MapViewProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
+  // Leaflet stacks its panes and controls up to z-index 1000; the frame keeps them inside the map,
+  // beneath whatever the page lays over it (a drawer, a dialog).
+  frame: { overflow: 'hidden', zIndex: 0 },
   myLocation: {
     position: 'absolute',
     top: 10,

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '../platform';
 import type { UploadProgress } from '../platform/storage';
@@ -15,8 +15,7 @@ import { LoadingWrapper } from '../widgets/loading_wrapper';
 import { usePickerDialog } from '../widgets/picker_dialog';
 import { CSizedBox } from '../widgets/sized_box';
 import type { ScreenController, StatelessView } from '../widgets/stateless_view';
-
-const DEFAULT_AVATAR = require('../../assets/images/user_default.png');
+import { UserAvatar } from '../widgets/user_avatar';
 
 const AVATAR_RADIUS = 80;
 
@@ -85,12 +84,10 @@ const MyProfileView: StatelessView<MyProfileProps, MyProfileController> = ({ con
 
   const buildAvatar = () => (
     <View style={styles.avatarArea}>
-      <Image
-        source={userPhotoUrl === undefined ? DEFAULT_AVATAR : { uri: userPhotoUrl }}
+      <UserAvatar
+        photoUrl={userPhotoUrl}
         style={styles.avatar}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={userPhotoUrl === undefined ? 'Default profile photo' : 'Profile photo'}
+        labels={{ photo: 'Profile photo', default: 'Default profile photo' }}
       />
       <Pressable
         accessibilityRole="button"

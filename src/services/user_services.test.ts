@@ -253,6 +253,20 @@ describe('onSignout and the photo', () => {
     unsubscribe();
   });
 
+  it('drops a photo URL that answers after the sign-out, so the next person never sees it', async () => {
+    let answer: (url: string) => void = () => undefined;
+    fakes.storage.getUrl = () => new Promise<string>((resolve) => (answer = resolve));
+    fakes.auth.session = { isSignedIn: true };
+    fakes.auth.attributes = [...ADA_ATTRIBUTES, { key: 'picture', value: 'user-1' }];
+    await service.isLoggedIn();
+
+    await service.onSignout();
+    answer('https://storage.test/user-1?signed');
+    await flush();
+
+    expect(service.userPhotoUrl).toBeUndefined();
+  });
+
   it('logs a failed pool sign-out without failing', async () => {
     fakes.auth.signOutResult = new AuthError('Network error');
     await service.onSignout();

@@ -67,6 +67,8 @@ export class UserService {
 
   private user: UserModel | undefined;
   private photoUrl: string | undefined;
+  /** Counts sign-outs, so a photo lookup that answers after one is dropped with its owner's data. */
+  private signOuts = 0;
   private readonly listeners = new Set<() => void>();
 
   private constructor() {}
@@ -224,6 +226,7 @@ export class UserService {
   async onSignout(): Promise<void> {
     platform.auth.signOut().catch((error: unknown) => debugLog(`Signing out failed: ${errorText(error)}`));
     this.user = undefined;
+    this.signOuts += 1;
     // The next person on this device must not see this user's photo or anything loaded for them.
     this.photoUrl = undefined;
     UserQueryClients.instance.drop();
@@ -231,8 +234,11 @@ export class UserService {
   }
 
   async unlockUserPhoto(key: string): Promise<void> {
+    const signOuts = this.signOuts;
     try {
-      this.photoUrl = await platform.storage.getUrl(key);
+      const url = await platform.storage.getUrl(key);
+      if (signOuts !== this.signOuts) return;
+      this.photoUrl = url;
       this.notify();
     } catch (error) {
       debugLog(`Fetching the profile photo URL failed: ${errorText(error)}`);

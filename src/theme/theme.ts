@@ -1,6 +1,6 @@
 import type { Theme } from '@react-navigation/native';
 import { DefaultTheme } from '@react-navigation/native';
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /** The material green palette and the few other colours the app uses by name. */
 export const Palette = {
@@ -36,6 +36,13 @@ export const AppSpacing = {
   allRadius: 15,
   allRadiusxs: 10,
 } as const;
+
+/** The material text styles the screens name: large and medium titles, body text. */
+export const AppTextStyles = {
+  titleLarge: { fontSize: 22, lineHeight: 28, fontWeight: '400' },
+  titleMedium: { fontSize: 16, lineHeight: 24, fontWeight: '500' },
+  bodyMedium: { fontSize: 14, lineHeight: 20, fontWeight: '400' },
+} as const satisfies Record<string, TextStyle>;
 
 /** The header gradient, left to right unless a screen says otherwise. */
 export const HeaderGradient = {

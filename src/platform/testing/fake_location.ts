@@ -1,4 +1,4 @@
-import type { Coordinates, Geolocation, LocationPermission, SettingsPageOutcome } from '../location';
+import type { Coordinates, Geolocation, LocationPermission, PositionAccuracy, SettingsPageOutcome } from '../location';
 
 export class FakeGeolocation implements Geolocation {
   serviceEnabled = true;
@@ -10,11 +10,15 @@ export class FakeGeolocation implements Geolocation {
   /** What opening a settings page answers; 'unavailable' as in a browser. */
   settingsOutcome: SettingsPageOutcome = 'opened';
   permissionRequests = 0;
+  permissionChecks = 0;
+  /** The accuracy of every position asked for, in order. */
+  readonly positionRequests: PositionAccuracy[] = [];
 
   async isLocationServiceEnabled(): Promise<boolean> {
     return this.serviceEnabled;
   }
   async checkPermission(): Promise<LocationPermission> {
+    this.permissionChecks += 1;
     return this.permission;
   }
   async requestPermission(): Promise<LocationPermission> {
@@ -22,7 +26,8 @@ export class FakeGeolocation implements Geolocation {
     this.permission = this.requestAnswer;
     return this.permission;
   }
-  async getCurrentPosition(): Promise<Coordinates> {
+  async getCurrentPosition(accuracy: PositionAccuracy = 'best'): Promise<Coordinates> {
+    this.positionRequests.push(accuracy);
     if (this.position instanceof Error) throw this.position;
     return this.position;
   }
