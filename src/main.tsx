@@ -17,7 +17,10 @@ import { linking } from './navigation/linking';
 import { createNavigationObserver } from './navigation/observer';
 import { gatedPage, type SessionGate } from './navigation/page_gate';
 import type { RootStackParamList } from './navigation/pages';
+import { AddSpotPage } from './screens/add_spot/add_spot_page';
+import { SubmittedPopupHost } from './screens/add_spot/submitted_popup';
 import { ConvexButtonDemo } from './screens/bottom_tab';
+import { RescueContactPlaceholder } from './screens/contacts/rescue_contact_placeholder';
 import { MyProfile } from './screens/my_profile';
 import { PlacePickerPage } from './screens/place_picker/place_picker_page';
 import { ResetPassword } from './screens/reset_password';
@@ -48,6 +51,8 @@ const pages = {
   ConvexButtonDemo: gatedPage('ConvexButtonDemo', ConvexButtonDemo, session),
   MyProfile: gatedPage('MyProfile', MyProfile, session),
   PlacePickerPage: gatedPage('PlacePickerPage', PlacePickerPage, session),
+  AddSpotPage: gatedPage('AddSpotPage', AddSpotPage, session),
+  RescueContactList: gatedPage('RescueContactList', RescueContactPlaceholder, session),
 };
 
 /** Catches render errors: logs them and offers to draw the app again instead of a blank screen. */
@@ -109,9 +114,12 @@ export function App({ dialogHost }: AppProps) {
               <Stack.Screen name="ConvexButtonDemo" component={pages.ConvexButtonDemo} />
               <Stack.Screen name="MyProfile" component={pages.MyProfile} />
               <Stack.Screen name="PlacePickerPage" component={pages.PlacePickerPage} />
+              <Stack.Screen name="AddSpotPage" component={pages.AddSpotPage} />
+              <Stack.Screen name="RescueContactList" component={pages.RescueContactList} />
             </Stack.Navigator>
           </NavigationContainer>
         </UserDataScope>
+        <SubmittedPopupHost />
         {dialogHost ? <DialogHostView host={dialogHost} /> : null}
         <ToastHost />
       </SafeAreaProvider>

@@ -11,6 +11,8 @@ export type RootStackParamList = {
   MyProfile: undefined;
   /** Opens at this position; confirming hands the place back to the page beneath. */
   PlacePickerPage: { latitude?: number; longitude?: number } | undefined;
+  AddSpotPage: { deadAnimal?: boolean } | undefined;
+  RescueContactList: { reportId?: string } | undefined;
 };
 
 /** What the place picker hands back to the page that opened it. */
