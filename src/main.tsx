@@ -17,6 +17,9 @@ import { linking } from './navigation/linking';
 import { createNavigationObserver } from './navigation/observer';
 import { gatedPage, type SessionGate } from './navigation/page_gate';
 import type { RootStackParamList } from './navigation/pages';
+import { AddSpotPage } from './screens/add_spot/add_spot_page';
+import { SubmittedPopupHost } from './screens/add_spot/submitted_popup';
+import { RescueContactPlaceholder } from './screens/contacts/rescue_contact_placeholder';
 import { MyProfile } from './screens/my_profile';
 import { PlacePickerPage } from './screens/place_picker/place_picker_page';
 import { ResetPassword } from './screens/reset_password';
@@ -25,7 +28,7 @@ import { SignupPage } from './screens/signup';
 import { SignupConfirmation } from './screens/signup_confirmation';
 import { AboutUsPage } from './screens/shell/about';
 import { ConvexButtonDemo } from './screens/shell/convex_button_demo';
-import { AddSpotPage, MySpotsPage, RescueContactList } from './screens/shell/tab_screens';
+import { MySpotsPage } from './screens/shell/tab_screens';
 import { Splash } from './screens/splash';
 import { generateThemeData, Palette } from './theme/theme';
 import { reportUncaughtError } from './utils/error_zone';
@@ -52,7 +55,7 @@ const pages = {
   PlacePickerPage: gatedPage('PlacePickerPage', PlacePickerPage, session),
   AboutUsPage: gatedPage('AboutUsPage', AboutUsPage, session),
   AddSpotPage: gatedPage('AddSpotPage', AddSpotPage, session),
-  RescueContactList: gatedPage('RescueContactList', RescueContactList, session),
+  RescueContactList: gatedPage('RescueContactList', RescueContactPlaceholder, session),
   MySpots: gatedPage('MySpots', MySpotsPage, session),
 };
 
@@ -122,6 +125,7 @@ export function App({ dialogHost }: AppProps) {
             </Stack.Navigator>
           </NavigationContainer>
         </UserDataScope>
+        <SubmittedPopupHost />
         {dialogHost ? <DialogHostView host={dialogHost} /> : null}
         <ToastHost />
       </SafeAreaProvider>

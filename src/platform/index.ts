@@ -5,6 +5,7 @@ import type { CloudClientFramework } from './cloud_framework';
 import type { Connectivity } from './connectivity';
 import type { DialogHost } from './dialog';
 import type { ImagePicker } from './image_picker';
+import type { ImageResizer } from './image_resize';
 import type { Geolocation } from './location';
 import type { DebugLog } from './log';
 import type { OutboxStore } from './outbox_store';
@@ -24,6 +25,7 @@ export interface Platform {
   location: Geolocation;
   dialog: DialogHost;
   imagePicker: ImagePicker;
+  imageResizer: ImageResizer;
   http: HttpClient;
   places: PlacesClient;
   worker: BackgroundWorker;

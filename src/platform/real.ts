@@ -5,6 +5,7 @@ import { ExpoGeolocation } from './expo_location';
 import { FetchHttpClient } from './http_fetch';
 import { NetInfoConnectivity } from './netinfo_connectivity';
 import { ExpoImagePickerClient } from './image_picker';
+import { ManipulatorImageResizer } from './image_resize';
 import type { Platform } from './index';
 import { DebugLogAnalytics } from './log_analytics';
 import { ConsoleDebugLog } from './log';
@@ -44,6 +45,7 @@ export function createRealPlatform(): Omit<Platform, 'dialog'> {
     places: new WebServicePlacesClient(http, settings.placesBaseUrl, settings.placesApiKey),
     worker: createBackgroundWorker(log),
     imagePicker: new ExpoImagePickerClient(),
+    imageResizer: new ManipulatorImageResizer(),
     connectivity: new NetInfoConnectivity(),
     outboxStore: createOutboxStore(),
   };

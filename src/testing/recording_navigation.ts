@@ -2,20 +2,20 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { PageName, PageNavigator, PageRoute, RootStackParamList } from '../navigation/pages';
 
-export interface RecordedNavigation {
-  kind: 'push' | 'replace' | 'clear';
-  name: PageName;
-  params?: unknown;
-}
+export type RecordedNavigation =
+  | { kind: 'push' | 'replace' | 'clear'; name: PageName; params?: unknown }
+  /** The screen closed itself, or changed its own params. */
+  | { kind: 'back' }
+  | { kind: 'setParams'; params: unknown };
 
 /**
  * Stands in for a screen's place in the root stack, both as the navigation prop a screen gets
  * and as the navigator services take: records every move, and lets a test focus the screen again.
  */
-export function recordingNavigation<Name extends PageName>() {
+export function recordingNavigation<Name extends PageName>({ canGoBack = false } = {}) {
   const navigations: RecordedNavigation[] = [];
   const focusListeners = new Set<() => void>();
-  const record = (kind: RecordedNavigation['kind'], name: PageName, params?: unknown) =>
+  const record = (kind: 'push' | 'replace' | 'clear', name: PageName, params?: unknown) =>
     navigations.push(params === undefined ? { kind, name } : { kind, name, params });
   const navigation = {
     dispatch(action: { type: string; payload?: { name: PageName; params?: unknown } }) {
@@ -30,8 +30,9 @@ export function recordingNavigation<Name extends PageName>() {
       if (event === 'focus') focusListeners.add(listener);
       return () => focusListeners.delete(listener);
     },
-    canGoBack: () => false,
-    goBack: () => undefined,
+    canGoBack: () => canGoBack,
+    goBack: () => navigations.push({ kind: 'back' }),
+    setParams: (params: unknown) => navigations.push({ kind: 'setParams', params }),
   };
   const navigator: PageNavigator = {
     push: (route: PageRoute) => record('push', route.name, route.params),
@@ -42,11 +43,14 @@ export function recordingNavigation<Name extends PageName>() {
     navigation: navigation as unknown as NativeStackNavigationProp<RootStackParamList, Name>,
     navigator,
     navigations,
-    /** The moves as short lines, "replace SigninPage" or with params 'push X {"email":"a"}'. */
+    /** The moves as short lines, "replace SigninPage", with params 'push X {"email":"a"}', or "back". */
     get moves(): string[] {
-      return navigations.map(({ kind, name, params }) =>
-        params === undefined ? `${kind} ${name}` : `${kind} ${name} ${JSON.stringify(params)}`,
-      );
+      return navigations.flatMap((move) => {
+        if (move.kind === 'setParams') return [];
+        if (move.kind === 'back') return ['back'];
+        const { kind, name, params } = move;
+        return [params === undefined ? `${kind} ${name}` : `${kind} ${name} ${JSON.stringify(params)}`];
+      });
     },
     focus: () => focusListeners.forEach((listener) => listener()),
   };

@@ -2,3 +2,8 @@
 export function newReportId(): string {
   return String(Math.floor(Date.now()));
 }
+
+/** The ID of the millisecond after `reportId`'s, for a report whose ID someone else has taken. */
+export function nextReportId(reportId: string): string {
+  return String(Number(reportId) + 1);
+}

@@ -32,4 +32,13 @@ describe('LoadingWrapper', () => {
     fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
+
+  it('says how far the work has got under the spinner, and nothing once it is done', () => {
+    const child = <CElevatedButton text="SUBMIT" onPressed={() => undefined} />;
+    const view = render(<LoadingWrapper isLoading message="Uploading photo 40 %" child={child} />);
+    expect(screen.getByText('Uploading photo 40 %')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ text: 'Uploading photo 40 %' });
+    view.rerender(<LoadingWrapper isLoading={false} message="Uploading photo 40 %" child={child} />);
+    expect(screen.queryByText('Uploading photo 40 %')).toBeNull();
+  });
 });

@@ -5,6 +5,7 @@ import { FakeConnectivity } from './fake_connectivity';
 import { FakeAuthClient } from './fake_auth';
 import { FakeDialogHost } from './fake_dialog';
 import { FakeImagePicker } from './fake_image_picker';
+import { FakeImageResizer } from './fake_image_resizer';
 import { FakeGeolocation } from './fake_location';
 import { FakeDebugLog } from './fake_log';
 import { FakeOutboxStore } from './fake_outbox_store';
@@ -20,6 +21,7 @@ export {
   FakeDialogHost,
   FakeGeolocation,
   FakeImagePicker,
+  FakeImageResizer,
   FakeObjectStorage,
   FakeOutboxStore,
   FakePlacesClient,
@@ -36,6 +38,7 @@ export interface FakePlatform {
   location: FakeGeolocation;
   dialog: FakeDialogHost;
   imagePicker: FakeImagePicker;
+  imageResizer: FakeImageResizer;
   connectivity: FakeConnectivity;
   places: FakePlacesClient;
   outboxStore: FakeOutboxStore;
@@ -56,6 +59,7 @@ export function installFakePlatform(): FakePlatform {
     location: new FakeGeolocation(),
     dialog: new FakeDialogHost(),
     imagePicker: new FakeImagePicker(),
+    imageResizer: new FakeImageResizer(),
     connectivity: new FakeConnectivity(),
     places: new FakePlacesClient(),
     outboxStore: new FakeOutboxStore(),

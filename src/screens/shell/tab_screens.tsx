@@ -14,12 +14,6 @@ export const MessagesTabScreen = () => <TabPlaceholder title="Event Messages" />
 // Inside the shell the profile has no way back: the tab bar is the way out.
 export const ProfileTabScreen = () => <MyProfile />;
 
-export const AddSpotPage = ({ navigation }: NativeStackScreenProps<RootStackParamList, 'AddSpotPage'>) => (
-  <PagePlaceholder title="Add Spot" navigation={navigation} />
-);
-export const RescueContactList = ({ navigation }: NativeStackScreenProps<RootStackParamList, 'RescueContactList'>) => (
-  <PagePlaceholder title="Rescue Contacts" navigation={navigation} />
-);
 export const MySpotsPage = ({ navigation }: NativeStackScreenProps<RootStackParamList, 'MySpots'>) => (
   <PagePlaceholder title="My Spots" navigation={navigation} />
 );

@@ -29,7 +29,9 @@ export function CCheckbox({ label, name, value, onChanged, disabled = false }: C
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled }}
+      // The aria props reach the browser's accessibility tree too; a state object does not there.
+      aria-checked={checked}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onChange(!checked)}
       style={styles.checkboxRow}
