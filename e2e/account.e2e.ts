@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { confirmedAccount, enterCode, PASSWORD, signIn, signUp } from './account_steps';
-import { authUrl, latestCode, launchBrowser, openApp, uniqueEmail } from './harness';
+import { authUrl, latestCode, launchBrowser, mailTo, openApp, uniqueEmail } from './harness';
 
 describe('accounts', () => {
   let browser: Browser;
@@ -65,9 +65,10 @@ describe('accounts', () => {
     await verify(code);
     await page.getByText('Attempt limit exceeded, please try after some time.').waitFor();
 
+    const mailsBefore = (await mailTo(email)).length;
     await page.getByRole('button', { name: 'Resend Confirmation Code' }).click();
     await page.getByText('New code sent to your email').waitFor();
-    await enterCode(page, await latestCode(email));
+    await enterCode(page, await latestCode(email, 5_000, mailsBefore));
     await page.getByRole('button', { name: 'Verify' }).click();
     await page.getByText('Verification completed successfully. Please sign in.').waitFor();
     await context.close();

@@ -54,12 +54,15 @@ export async function mailTo(address: string): Promise<Mail[]> {
   return (await response.json()) as Mail[];
 }
 
-/** The six-digit code of the newest mail to `address`, waiting briefly for it to arrive. */
-export async function latestCode(address: string, timeoutMs = 5_000): Promise<string> {
+/**
+ * The six-digit code of the newest mail to `address`, waiting briefly for it to arrive; with
+ * `afterMails`, for a mail beyond the first that many.
+ */
+export async function latestCode(address: string, timeoutMs = 5_000, afterMails = 0): Promise<string> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const mails = await mailTo(address);
-    const code = mails.at(-1)?.text.match(/\b\d{6}\b/)?.[0];
+    const code = mails.length > afterMails ? mails.at(-1)?.text.match(/\b\d{6}\b/)?.[0] : undefined;
     if (code) return code;
     if (Date.now() > deadline) throw new Error(`No code was mailed to ${address}`);
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -1,22 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { confirmedAccount, PASSWORD, signIn } from './account_steps';
 import { appUrl, launchBrowser, openApp } from './harness';
-
-/** Where the map's pin stands on the page. */
-async function pinBox(page: Page) {
-  const box = await page.locator('[data-marker-id]').first().boundingBox();
-  assert.ok(box, 'the map shows no pin');
-  return box;
-}
-
-/** The map's pan offset: it changes when the map moves to another place. */
-function mapView(page: Page): Promise<string> {
-  return page.locator('.leaflet-map-pane').evaluate((pane) => (pane as HTMLElement).style.transform);
-}
 
 async function signedInAtPicker(browser: Browser, prepare?: (context: BrowserContext) => Promise<void>) {
   const app = await openApp(browser, '/', prepare);
@@ -57,8 +45,7 @@ describe('the place picker in a browser, offline', () => {
       .getByText(/Bathurst/)
       .first()
       .waitFor();
-    await pinBox(page);
-    const viewBefore = await mapView(page);
+    await page.locator('[data-marker-id][aria-label*="Bathurst"]').waitFor();
 
     await page.getByLabel('Search for a place').fill('Syd');
     const sydney = page.getByRole('button', { name: /^Sydney/ }).first();
@@ -68,8 +55,7 @@ describe('the place picker in a browser, offline', () => {
       .getByText(/Sydney NSW/)
       .first()
       .waitFor();
-    // The map keeps the pin in its centre, so it is the camera that moves: the map's view changed.
-    assert.notEqual(await mapView(page), viewBefore, 'the map did not move to Sydney');
+    await page.locator('[data-marker-id][aria-label*="Sydney"]').waitFor();
     assert.ok(await page.locator('[data-marker-id]').count(), 'the pin is gone');
     assert.equal(await page.locator('img.leaflet-tile').count(), 0, 'tiles were drawn');
     assert.deepEqual(outside, [], 'the page reached outside this machine');

@@ -8,6 +8,7 @@ import type { ImagePicker } from './image_picker';
 import type { ImageResizer } from './image_resize';
 import type { Geolocation } from './location';
 import type { DebugLog } from './log';
+import type { OutboxStore } from './outbox_store';
 import type { PlacesClient } from './places';
 import type { ObjectStorage } from './storage';
 import type { Toaster } from './toast';
@@ -29,6 +30,7 @@ export interface Platform {
   places: PlacesClient;
   worker: BackgroundWorker;
   connectivity: Connectivity;
+  outboxStore: OutboxStore;
 }
 
 const installed: Partial<Platform> = {};

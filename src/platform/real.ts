@@ -9,6 +9,7 @@ import { ManipulatorImageResizer } from './image_resize';
 import type { Platform } from './index';
 import { DebugLogAnalytics } from './log_analytics';
 import { ConsoleDebugLog } from './log';
+import { createOutboxStore } from './outbox_store';
 import { WebServicePlacesClient } from './places';
 import { S3ObjectStorage } from './s3_storage';
 import { MessageToaster } from './toast_host';
@@ -46,5 +47,6 @@ export function createRealPlatform(): Omit<Platform, 'dialog'> {
     imagePicker: new ExpoImagePickerClient(),
     imageResizer: new ManipulatorImageResizer(),
     connectivity: new NetInfoConnectivity(),
+    outboxStore: createOutboxStore(),
   };
 }

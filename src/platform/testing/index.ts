@@ -8,6 +8,7 @@ import { FakeImagePicker } from './fake_image_picker';
 import { FakeImageResizer } from './fake_image_resizer';
 import { FakeGeolocation } from './fake_location';
 import { FakeDebugLog } from './fake_log';
+import { FakeOutboxStore } from './fake_outbox_store';
 import { FakePlacesClient } from './fake_places';
 import { FakeObjectStorage } from './fake_storage';
 import { FakeToaster } from './fake_toaster';
@@ -22,6 +23,7 @@ export {
   FakeImagePicker,
   FakeImageResizer,
   FakeObjectStorage,
+  FakeOutboxStore,
   FakePlacesClient,
   FakeToaster,
 };
@@ -39,6 +41,7 @@ export interface FakePlatform {
   imageResizer: FakeImageResizer;
   connectivity: FakeConnectivity;
   places: FakePlacesClient;
+  outboxStore: FakeOutboxStore;
 }
 
 /**
@@ -59,6 +62,7 @@ export function installFakePlatform(): FakePlatform {
     imageResizer: new FakeImageResizer(),
     connectivity: new FakeConnectivity(),
     places: new FakePlacesClient(),
+    outboxStore: new FakeOutboxStore(),
   };
   resetPlatform();
   setPlatform(fakes);
