@@ -15,10 +15,12 @@ import { createRealPlatform } from './platform/real';
 import { ToastHost } from './platform/toast_host';
 import { linking } from './navigation/linking';
 import { createNavigationObserver } from './navigation/observer';
+import { rootNavigation, rootNavigator } from './navigation/root_navigation';
 import { gatedPage, type SessionGate } from './navigation/page_gate';
 import type { RootStackParamList } from './navigation/pages';
 import { AddSpotPage } from './screens/add_spot/add_spot_page';
 import { SubmittedPopupHost } from './screens/add_spot/submitted_popup';
+import { toastSentSpots } from './screens/shared/sent_spot_toasts';
 import { RescueContactPlaceholder } from './screens/contacts/rescue_contact_placeholder';
 import { MyProfile } from './screens/my_profile';
 import { PlacePickerPage } from './screens/place_picker/place_picker_page';
@@ -33,6 +35,8 @@ import { Splash } from './screens/splash';
 import { generateThemeData, Palette } from './theme/theme';
 import { reportUncaughtError } from './utils/error_zone';
 import { StorageMethods } from './utils/storage_methods';
+import { Outbox } from './services/outbox/outbox';
+import { startOutboxTriggers } from './services/outbox/outbox_triggers';
 import { UserService } from './services/user_services';
 import { CTextButton } from './widgets/button';
 import { DialogHostView, ModalDialogHost } from './widgets/dialog_host';
@@ -103,6 +107,7 @@ export function App({ dialogHost }: AppProps) {
         <UserDataScope>
           <StatusBar style="light" />
           <NavigationContainer
+            ref={rootNavigation}
             theme={theme.navigation}
             onReady={observer.onReady}
             documentTitle={{ formatter: () => 'Morrowin' }}
@@ -139,6 +144,9 @@ export async function main(): Promise<void> {
   const dialogHost = new ModalDialogHost();
   setPlatform({ ...createRealPlatform(), dialog: dialogHost });
   connectQueryManagers();
+  // For the life of the process: the outbox follows whoever signs in and sends only their spots.
+  startOutboxTriggers(Outbox.instance);
+  toastSentSpots(Outbox.instance, rootNavigator);
   await StorageMethods.init();
   registerRootComponent(() => <App dialogHost={dialogHost} />);
 }

@@ -19,4 +19,12 @@ export class UserNotFoundError extends AuthError {}
 export class UsernameExistsError extends AuthError {}
 
 /** Any failure reported by the object-storage client. */
-export class StorageError extends ClientError {}
+export class StorageError extends ClientError {
+  /** The service could not be reached or could not serve for now; the same request may succeed later. */
+  readonly temporary: boolean;
+
+  constructor(message: string, options?: { cause?: unknown; temporary?: boolean }) {
+    super(message, options);
+    this.temporary = options?.temporary ?? false;
+  }
+}

@@ -135,9 +135,18 @@ export class S3ObjectStorage implements ObjectStorage {
   }
 }
 
+/** Failures the SDK and fetch report when a request got no answer or the service is busy. */
+const UNANSWERED_ERRORS: ReadonlySet<string> = new Set(['TypeError', 'TimeoutError', 'NetworkingError', 'AbortError']);
+
+function isTemporaryStatus(status: number): boolean {
+  return status === 429 || status >= 500;
+}
+
 function asStorageError(error: unknown): unknown {
   if (error instanceof StorageError || !(error instanceof Error)) return error;
-  return new StorageError(error.message, { cause: error });
+  const status = (error as { $metadata?: { httpStatusCode?: number } }).$metadata?.httpStatusCode;
+  const temporary = status === undefined ? UNANSWERED_ERRORS.has(error.name) : isTemporaryStatus(status);
+  return new StorageError(error.message, { cause: error, temporary });
 }
 
 function putWithProgress(url: string, file: Blob, onProgress?: (progress: UploadProgress) => void): Promise<void> {
@@ -150,9 +159,14 @@ function putWithProgress(url: string, file: Blob, onProgress?: (progress: Upload
     request.onload = () =>
       request.status >= 200 && request.status < 300
         ? resolve()
-        : reject(new StorageError(`The upload was refused (HTTP ${request.status}).`));
-    request.onerror = () => reject(new StorageError('The upload failed: the storage service could not be reached.'));
-    request.ontimeout = () => reject(new StorageError('The upload timed out.'));
+        : reject(
+            new StorageError(`The upload was refused (HTTP ${request.status}).`, {
+              temporary: isTemporaryStatus(request.status),
+            }),
+          );
+    request.onerror = () =>
+      reject(new StorageError('The upload failed: the storage service could not be reached.', { temporary: true }));
+    request.ontimeout = () => reject(new StorageError('The upload timed out.', { temporary: true }));
     request.send(file);
   });
 }

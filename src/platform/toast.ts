@@ -5,6 +5,8 @@ export interface ToastRequest {
   text: string;
   /** How long the toast stays, in milliseconds. */
   durationMs: number;
+  /** What a tap on the toast does, after taking it down; without it a tap does nothing. */
+  onPress?: () => void;
 }
 
 export interface Toaster {

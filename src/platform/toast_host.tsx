@@ -1,5 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-import type { ToastConfig } from 'react-native-toast-message';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 import Toast from 'react-native-toast-message';
 
 import { Palette } from '../theme/theme';
@@ -13,15 +13,38 @@ const styles = StyleSheet.create({
   errorText: { color: Palette.white, fontSize: 13 },
 });
 
+/** Set on a toast that does something when tapped. */
+interface ToastProps {
+  tappable?: boolean;
+}
+
+function InfoToast({ text1, onPress, props }: ToastConfigParams<ToastProps>) {
+  const text = <Text style={styles.infoText}>{text1}</Text>;
+  if (props.tappable !== true) {
+    return (
+      <View style={[styles.toast, styles.info]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        {text}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={[styles.toast, styles.info]}
+      accessibilityRole="button"
+      accessibilityLabel={text1}
+      accessibilityLiveRegion="polite"
+      onPress={onPress}
+    >
+      {text}
+    </Pressable>
+  );
+}
+
 const toastConfig: ToastConfig = {
   // The host draws a toast of the library's own default kind while none has been shown; drawing
   // nothing keeps that hidden, focusable placeholder out of the Tab order.
   success: () => null,
-  info: ({ text1 }) => (
-    <View style={[styles.toast, styles.info]} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.infoText}>{text1}</Text>
-    </View>
-  ),
+  info: (params) => <InfoToast {...params} />,
   error: ({ text1 }) => (
     <View style={[styles.toast, styles.error]} accessibilityRole="alert" accessibilityLiveRegion="assertive">
       <Text style={styles.errorText}>{text1}</Text>
@@ -35,8 +58,20 @@ export function ToastHost() {
 }
 
 export class MessageToaster implements Toaster {
-  show({ kind, text, durationMs }: ToastRequest): void {
-    Toast.show({ type: kind, text1: text, position: 'bottom', visibilityTime: durationMs });
+  show({ kind, text, durationMs, onPress }: ToastRequest): void {
+    const props: ToastProps = { tappable: onPress !== undefined };
+    Toast.show({
+      type: kind,
+      text1: text,
+      position: 'bottom',
+      visibilityTime: durationMs,
+      props,
+      onPress: () => {
+        if (onPress === undefined) return;
+        Toast.hide();
+        onPress();
+      },
+    });
   }
 
   dismiss(): void {

@@ -156,16 +156,17 @@ describe('submitReport', () => {
   });
 
   it.each([
-    ['the storage refuses the upload', 'upload', new StorageError('The upload was refused (HTTP 403).')],
-    ['the upload breaks in an unexpected way', 'upload', new TypeError('Network request failed')],
-    ['the photo cannot be read', 'shrink', new StorageError('The photo could not be read.')],
-  ])('when %s, the failure names the error and nothing is sent', async (_name, where, error) => {
+    ['the storage refuses the upload', 'upload', new StorageError('The upload was refused (HTTP 403).'), false],
+    ['the storage cannot be reached', 'upload', new StorageError('The upload timed out.', { temporary: true }), true],
+    ['the upload breaks in an unexpected way', 'upload', new TypeError('Network request failed'), false],
+    ['the photo cannot be read', 'shrink', new StorageError('The photo could not be read.'), false],
+  ])('when %s, the failure names the error and nothing is sent', async (_name, where, error, temporary) => {
     if (where === 'upload') fakes.storage.failure = error;
     else fakes.imageResizer.failure = error;
     peer.handler = json(200, '{"status":true}');
     const photo: LocalPhoto = { uri: 'file:///photos/picked.jpg' };
     const outcome = await submitReport(report(), photo);
-    expect(outcome).toEqual({ ok: false, failure: { kind: 'storage', message: error.message } });
+    expect(outcome).toEqual({ ok: false, failure: { kind: 'storage', message: error.message, temporary } });
     expect(peer.requests).toEqual([]);
     expect(photo.stored).toBeUndefined();
   });

@@ -1,5 +1,6 @@
 import { IncidentReport } from '../models/incident_report';
 import { platform } from '../platform';
+import { StorageError } from '../platform/errors';
 import { badData, APIService } from '../utils/api_helpers/api_service';
 import type { HttpFailure } from '../utils/api_helpers/http_failure';
 import type { JsonObject } from '../utils/api_helpers/json';
@@ -8,6 +9,8 @@ import { nextReportId } from '../utils/report_id';
 /** A photo to send with a report: the picked file, and where it has been stored. */
 export interface LocalPhoto {
   readonly uri: string;
+  /** Already made small enough to send, as a kept report's photo is; it is uploaded as it is. */
+  readonly readyToSend?: boolean;
   /**
    * The whole key the photo was stored under for each report ID it was sent with, filled in by
    * `submitReport`, so that sending the same report again does not upload it again.
@@ -19,6 +22,8 @@ export interface LocalPhoto {
 export interface StorageFailure {
   kind: 'storage';
   message: string;
+  /** The storage service could not be reached or was busy; the same send may succeed later. */
+  temporary: boolean;
 }
 
 /** The backend answered, but did not accept the report ("status" not true). */
@@ -54,7 +59,10 @@ export async function submitReport(
   let sent = report;
   // Made small once, whichever ID it is then stored under.
   let shrunk: Promise<string> | undefined;
-  const shrunkPhoto = (uri: string) => (shrunk ??= platform.imageResizer.shrinkToJpeg(uri).then((each) => each.uri));
+  const shrunkPhoto = (uri: string) =>
+    (shrunk ??= photo?.readyToSend
+      ? Promise.resolve(uri)
+      : platform.imageResizer.shrinkToJpeg(uri).then((each) => each.uri));
   for (let tries = 1; ; tries++) {
     if (photo !== null) {
       const stored = await storePhoto(photo, sent.reportId, shrunkPhoto, onProgress);
@@ -91,7 +99,11 @@ async function storePhoto(
     photo.stored = { ...photo.stored, [reportId]: key };
     return key;
   } catch (error) {
-    return { kind: 'storage', message: error instanceof Error ? error.message : String(error) };
+    return {
+      kind: 'storage',
+      message: error instanceof Error ? error.message : String(error),
+      temporary: error instanceof StorageError && error.temporary,
+    };
   }
 }
 

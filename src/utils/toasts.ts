@@ -4,8 +4,9 @@ const INFO_TOAST_MS = 5_000;
 const ERROR_TOAST_MS = 10_000;
 
 export class ToastMethods {
-  static showToast(message: string): void {
-    platform.toast.show({ kind: 'info', text: message, durationMs: INFO_TOAST_MS });
+  /** `onPress`: what a tap on the toast does, for a message that offers a next step. */
+  static showToast(message: string, onPress?: () => void): void {
+    platform.toast.show({ kind: 'info', text: message, durationMs: INFO_TOAST_MS, onPress });
   }
 
   static showToastError(message: string): void {

@@ -15,6 +15,13 @@ export class FakeToaster implements Toaster {
     this.visible = undefined;
   }
 
+  /** Taps the toast on screen, as a person would: it goes, and does what it offers. */
+  tap(): void {
+    const toast = this.visible;
+    this.visible = undefined;
+    toast?.onPress?.();
+  }
+
   get texts(): string[] {
     return this.shown.map((toast) => `${toast.kind}: ${toast.text}`);
   }

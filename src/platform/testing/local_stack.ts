@@ -1,4 +1,4 @@
-import type { RunningStack } from '../../../devstack/stack';
+import type { RunningStack, StartStackOptions } from '../../../devstack/stack';
 import { startTestStack } from '../../../devstack/testing';
 import { nodeFetch } from './http_test_peer';
 
@@ -6,12 +6,12 @@ import { nodeFetch } from './http_test_peer';
  * A local stack on free ports for one test file, started before its tests and stopped after;
  * meanwhile the global fetch is Node's, which the stack's own helpers need.
  */
-export function localStackForTests(): { readonly stack: RunningStack } {
+export function localStackForTests(options: StartStackOptions = {}): { readonly stack: RunningStack } {
   let running: RunningStack | undefined;
   const appFetch = globalThis.fetch;
   beforeAll(async () => {
     globalThis.fetch = nodeFetch();
-    running = await startTestStack();
+    running = await startTestStack(options);
   }, 30_000);
   afterAll(async () => {
     await running?.stop();

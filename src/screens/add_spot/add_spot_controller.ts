@@ -166,7 +166,9 @@ export function useAddSpotPageController(props: AddSpotPageProps): AddSpotPageCo
     // The photo's key is known once it is stored; the submission puts it in.
     const incident = buildIncidentReport(report, user, reportId, null);
     if (!connected) {
-      finish(await whenOffline(incident, photo));
+      const ending = await whenOffline(incident, photo);
+      if (ending === undefined) return false;
+      finish(ending);
       return true;
     }
     setUploaded(undefined);

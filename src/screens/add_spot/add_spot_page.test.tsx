@@ -11,9 +11,10 @@ import type { FakePlatform } from '../../platform/testing';
 import { FakeObjectStorage } from '../../platform/testing';
 import { HttpTestPeer, nodeHttpClient, useApiBaseUrl } from '../../platform/testing/http_test_peer';
 import { InlineWorker } from '../../platform/worker_inline';
+import { KEEP_FAILED_DESCRIPTION } from '../../services/outbox/outbox';
 import { UserService } from '../../services/user_services';
 import { recordingNavigation } from '../../testing/recording_navigation';
-import { freshAccountPlatform } from '../../testing/user_attributes';
+import { ADA, freshAccountPlatform } from '../../testing/user_attributes';
 import { BAD_DATA_MESSAGE } from '../../utils/api_helpers/api_service';
 import { CommonMethods } from '../../utils/methods';
 import { AddSpotPage } from './add_spot_page';
@@ -249,8 +250,14 @@ describe('a report sent', () => {
 });
 
 describe('a report not sent', () => {
-  it('without a connection: the report closes under the no-signal popup, and nothing goes out', async () => {
+  it('without a connection: the report is kept under the popup’s ID before the popup shows, and nothing goes out', async () => {
     fakes.connectivity.set(false);
+    const popupWhenKept: boolean[] = [];
+    const keep = fakes.outboxStore.add.bind(fakes.outboxStore);
+    jest.spyOn(fakes.outboxStore, 'add').mockImplementation(async (record) => {
+      popupWhenKept.push(screen.queryByText(OFFLINE_MESSAGE) !== null);
+      return keep(record);
+    });
     const { nav } = await openReport();
     await fillStep1();
     await fillStep2();
@@ -260,7 +267,48 @@ describe('a report not sent', () => {
     expect(nav.moves).toEqual(['back']);
     expect(posts()).toEqual([]);
     expect(fakes.storage.uploads).toEqual([]);
+
+    expect(popupWhenKept).toEqual([false]);
+    const [kept, ...others] = await fakes.outboxStore.list(ADA.userId);
+    expect(others).toEqual([]);
+    expect(JSON.parse(kept!.payload)).toMatchObject({
+      reportId: '1700000000001',
+      closestAddress: '1 George St, Sydney NSW',
+      animalCount: '2',
+      animalType: { name: 'Wombat' },
+      userId: ADA.userId,
+      givenName: ADA.givenName,
+      familyName: ADA.familyName,
+      email: ADA.email,
+      mobile: ADA.phoneNumber,
+    });
+    expect(kept!.photo).toEqual({ mimeType: 'image/jpeg', fileName: '1700000000001.jpg' });
+    // The shrunk copy is kept, not the picked file, which may sit in a cache.
+    const [picked] = fakes.imageResizer.requests;
+    expect((await fakes.outboxStore.photo(kept!.id))?.uri).toBe(`${picked}#shrunk`);
   });
+
+  it.each([
+    ['the photo cannot be made small', 'shrink', UPLOAD_FAILED_MESSAGE],
+    ['the device cannot keep it', 'store', KEEP_FAILED_DESCRIPTION],
+  ] as const)(
+    'without a connection, when %s: the toast, overlay down, step 2, nothing kept',
+    async (_name, where, toast) => {
+      fakes.connectivity.set(false);
+      const failure = new StorageError('SQLITE_FULL: database or disk is full');
+      if (where === 'shrink') fakes.imageResizer.failure = failure;
+      else fakes.outboxStore.failure = failure;
+      const { nav } = await openReport();
+      await fillStep1();
+      await fillStep2();
+      await submitAndSettle(() => expect(errorToasts()).toEqual([toast]));
+      expect(overlay()).toBeNull();
+      expect(button('SUBMIT')).toBeOnTheScreen();
+      expect(screen.queryByText(OFFLINE_MESSAGE)).toBeNull();
+      expect(nav.moves).toEqual([]);
+      expect(await fakes.outboxStore.list(ADA.userId)).toEqual([]);
+    },
+  );
 
   it.each([
     ['a refused upload', new StorageError('The upload was refused (HTTP 403).')],

@@ -1,3 +1,5 @@
+import { callsForRescue } from '../../services/rescue_rule';
+
 /** Where a sent report leads. */
 export type ReportOutcome = 'rescue-contacts' | 'council' | 'thanks';
 
@@ -10,6 +12,6 @@ export interface RoutedReport {
 
 /** The first rule that holds: help asked for or a trapped animal, then a dead one, then thanks. */
 export function routeOutcome({ needsHelp, isDead, status }: RoutedReport): ReportOutcome {
-  if (needsHelp || status === 'Trapped') return 'rescue-contacts';
+  if (callsForRescue(needsHelp, status)) return 'rescue-contacts';
   return isDead ? 'council' : 'thanks';
 }

@@ -14,6 +14,7 @@ import {
   type OutboxSendOutcome,
   type SentSpot,
 } from './outbox_item';
+import { sendKeptReport } from './outbox_send';
 import { retryPause } from './retry_pause';
 
 export const KEEP_FAILED_DESCRIPTION = 'The spot could not be saved on this device';
@@ -48,6 +49,14 @@ function errorName(error: unknown): string {
  * dropped without the person's say. It neither navigates nor shows anything; the screens listen.
  */
 export class Outbox {
+  private static singleton: Outbox | undefined;
+
+  /** The app's one outbox, sending as a direct submission does. */
+  static get instance(): Outbox {
+    Outbox.singleton ??= new Outbox(sendKeptReport);
+    return Outbox.singleton;
+  }
+
   private userId: string | undefined;
   private records: readonly OutboxRecord[] = [];
   private entries: readonly OutboxEntry[] = [];
@@ -59,7 +68,11 @@ export class Outbox {
   private drainAgain = false;
   private readonly listeners = new Set<(event: OutboxEvent) => void>();
 
-  constructor(private readonly send: OutboxSend) {}
+  /** `pause`: how long to wait after so many temporary failures in a row, and what the server asked. */
+  constructor(
+    private readonly send: OutboxSend,
+    private readonly pause: (failures: number, retryAfterMs: number | undefined) => number = retryPause,
+  ) {}
 
   /** The signed-in user's kept spots, oldest first; a new array whenever anything changes. */
   get items(): readonly OutboxEntry[] {
@@ -243,7 +256,7 @@ export class Outbox {
   /** Stops the line after a temporary failure, for longer after each one in a row. */
   private pauseAfter(retryAfterMs: number | undefined): void {
     const failures = (this.retry?.failures ?? 0) + 1;
-    const at = Date.now() + retryPause(failures, retryAfterMs);
+    const at = Date.now() + this.pause(failures, retryAfterMs);
     this.retry = { failures, at, serverAsked: retryAfterMs !== undefined };
     this.wakeAt(at);
   }

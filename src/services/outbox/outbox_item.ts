@@ -1,6 +1,7 @@
 import { IncidentReport } from '../../models/incident_report';
 import type { StoredPhoto } from '../../platform/outbox_store';
 import { encodeJson, isJsonObject } from '../../utils/api_helpers/json';
+import { callsForRescue } from '../rescue_rule';
 
 /** A kept report, as the send function gets it. */
 export interface OutboxItem {
@@ -66,5 +67,5 @@ export function reportFromPayload(payload: string): IncidentReport | null {
 }
 
 export function needsHelp(report: IncidentReport): boolean {
-  return report.requiresHelp || report.animalStatus.name === 'Trapped';
+  return callsForRescue(report.requiresHelp, report.animalStatus.name);
 }
