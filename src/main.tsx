@@ -18,6 +18,8 @@ import { createNavigationObserver } from './navigation/observer';
 import { gatedPage, type SessionGate } from './navigation/page_gate';
 import type { RootStackParamList } from './navigation/pages';
 import { ConvexButtonDemo } from './screens/bottom_tab';
+import { RescueContactListPage } from './screens/contacts/rescue_contact_list';
+import { EventMessage } from './screens/messages/event_message';
 import { MyProfile } from './screens/my_profile';
 import { PlacePickerPage } from './screens/place_picker/place_picker_page';
 import { ResetPassword } from './screens/reset_password';
@@ -48,6 +50,8 @@ const pages = {
   ConvexButtonDemo: gatedPage('ConvexButtonDemo', ConvexButtonDemo, session),
   MyProfile: gatedPage('MyProfile', MyProfile, session),
   PlacePickerPage: gatedPage('PlacePickerPage', PlacePickerPage, session),
+  RescueContactList: gatedPage('RescueContactList', RescueContactListPage, session),
+  EventMessage: gatedPage('EventMessage', EventMessage, session),
 };
 
 /** Catches render errors: logs them and offers to draw the app again instead of a blank screen. */
@@ -109,6 +113,8 @@ export function App({ dialogHost }: AppProps) {
               <Stack.Screen name="ConvexButtonDemo" component={pages.ConvexButtonDemo} />
               <Stack.Screen name="MyProfile" component={pages.MyProfile} />
               <Stack.Screen name="PlacePickerPage" component={pages.PlacePickerPage} />
+              <Stack.Screen name="RescueContactList" component={pages.RescueContactList} />
+              <Stack.Screen name="EventMessage" component={pages.EventMessage} />
             </Stack.Navigator>
           </NavigationContainer>
         </UserDataScope>

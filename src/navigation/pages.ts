@@ -11,6 +11,11 @@ export type RootStackParamList = {
   MyProfile: undefined;
   /** Opens at this position; confirming hands the place back to the page beneath. */
   PlacePickerPage: { latitude?: number; longitude?: number } | undefined;
+  /** The spot report; `deadAnimal` opens it with "Dead and needs removal" ticked. */
+  AddSpotPage: { deadAnimal?: boolean } | undefined;
+  /** The rescue agencies; with `reportId`, as the confirmation of that sent report. */
+  RescueContactList: { reportId?: string } | undefined;
+  EventMessage: undefined;
 };
 
 /** What the place picker hands back to the page that opened it. */

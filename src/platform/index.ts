@@ -4,6 +4,7 @@ import type { HttpClient } from './http';
 import type { CloudClientFramework } from './cloud_framework';
 import type { Connectivity } from './connectivity';
 import type { DialogHost } from './dialog';
+import type { PhoneDialer } from './dialer';
 import type { ImagePicker } from './image_picker';
 import type { Geolocation } from './location';
 import type { DebugLog } from './log';
@@ -27,6 +28,7 @@ export interface Platform {
   places: PlacesClient;
   worker: BackgroundWorker;
   connectivity: Connectivity;
+  dialer: PhoneDialer;
 }
 
 const installed: Partial<Platform> = {};

@@ -8,6 +8,7 @@ import { ExpoImagePickerClient } from './image_picker';
 import type { Platform } from './index';
 import { DebugLogAnalytics } from './log_analytics';
 import { ConsoleDebugLog } from './log';
+import { LinkingPhoneDialer } from './linking_dialer';
 import { WebServicePlacesClient } from './places';
 import { S3ObjectStorage } from './s3_storage';
 import { MessageToaster } from './toast_host';
@@ -44,5 +45,6 @@ export function createRealPlatform(): Omit<Platform, 'dialog'> {
     worker: createBackgroundWorker(log),
     imagePicker: new ExpoImagePickerClient(),
     connectivity: new NetInfoConnectivity(),
+    dialer: new LinkingPhoneDialer(log),
   };
 }

@@ -8,22 +8,20 @@ import { CommonMethods } from '../utils/methods';
 import type { RootStackParamList } from '../navigation/pages';
 import { CTextButton } from '../widgets/button';
 
-// Stands in for the tab shell until it is built: who is signed in, and the way to the profile.
+// Stands in for the tab shell until it is built: who is signed in, and the ways to its pages.
 export function ConvexButtonDemo({ navigation }: NativeStackScreenProps<RootStackParamList, 'ConvexButtonDemo'>) {
   const service = UserService.instance;
   const user = useSyncExternalStore(service.subscribe, () => service.currentUser);
+  const open = (page: 'MyProfile' | 'RescueContactList' | 'EventMessage') =>
+    CommonMethods.navigatorFor(navigation).push(CommonMethods.routeBuilder(page));
   return (
     <View style={styles.screen}>
       <Text style={styles.greeting} accessibilityRole="header">
         Welcome {user?.givenName}
       </Text>
-      <CTextButton
-        text="My Profile"
-        onPressed={() => CommonMethods.navigatorFor(navigation).push(CommonMethods.routeBuilder('MyProfile'))}
-        insets={15}
-        color={Palette.green500}
-        textStyle={styles.link}
-      />
+      <CTextButton text="My Profile" onPressed={() => open('MyProfile')} {...LINK} />
+      <CTextButton text="Rescue Contacts" onPressed={() => open('RescueContactList')} {...LINK} />
+      <CTextButton text="Event Message" onPressed={() => open('EventMessage')} {...LINK} />
     </View>
   );
 }
@@ -33,3 +31,5 @@ const styles = StyleSheet.create({
   greeting: { fontSize: 24, fontWeight: '700', marginBottom: 16 },
   link: { fontSize: 16 },
 });
+
+const LINK = { insets: 15, color: Palette.green500, textStyle: styles.link } as const;

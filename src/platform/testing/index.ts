@@ -2,6 +2,7 @@ import { CloudFramework } from '../cloud_framework';
 import { resetPlatform, setPlatform } from '../index';
 import { FakeAnalytics } from './fake_analytics';
 import { FakeConnectivity } from './fake_connectivity';
+import { FakePhoneDialer } from './fake_dialer';
 import { FakeAuthClient } from './fake_auth';
 import { FakeDialogHost } from './fake_dialog';
 import { FakeImagePicker } from './fake_image_picker';
@@ -20,6 +21,7 @@ export {
   FakeGeolocation,
   FakeImagePicker,
   FakeObjectStorage,
+  FakePhoneDialer,
   FakePlacesClient,
   FakeToaster,
 };
@@ -36,6 +38,7 @@ export interface FakePlatform {
   imagePicker: FakeImagePicker;
   connectivity: FakeConnectivity;
   places: FakePlacesClient;
+  dialer: FakePhoneDialer;
 }
 
 /**
@@ -55,6 +58,7 @@ export function installFakePlatform(): FakePlatform {
     imagePicker: new FakeImagePicker(),
     connectivity: new FakeConnectivity(),
     places: new FakePlacesClient(),
+    dialer: new FakePhoneDialer(),
   };
   resetPlatform();
   setPlatform(fakes);
