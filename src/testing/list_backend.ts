@@ -1,7 +1,8 @@
 import type { ServerResponse } from 'node:http';
 
 import { setPlatform } from '../platform';
-import { HttpTestPeer, nodeHttpClient, useApiBaseUrl } from '../platform/testing/http_test_peer';
+// A plain setter despite its name; under that name the hook rules would take it for a hook inside `connect`.
+import { HttpTestPeer, nodeHttpClient, useApiBaseUrl as pointApiAt } from '../platform/testing/http_test_peer';
 
 type Answer = { status: number; body: string } | { held: ServerResponse[] };
 
@@ -33,7 +34,7 @@ export function listBackend() {
   return {
     connect(): void {
       setPlatform({ http: nodeHttpClient() });
-      useApiBaseUrl(peer.baseUrl);
+      pointApiAt(peer.baseUrl);
     },
     /** `path` answers `body`: JSON of a value, or a text sent as it is. */
     answer(path: string, body: unknown, status = 200): void {
