@@ -28,6 +28,11 @@ const OUTSIDE_COMPONENTS = {
   message: 'Outside components are reached through their adapter in src/platform/.',
 };
 
+// Device services that come with React Native itself.
+const OUTSIDE_COMPONENT_IMPORTS = [
+  { name: 'react-native', importNames: ['Linking'], message: OUTSIDE_COMPONENTS.message },
+];
+
 /** The app's folders above the platform, as seen from a file one level inside src/platform/. */
 function appLayers(up) {
   return ['utils', 'widgets', 'screens', 'services', 'providers', 'navigation', 'data'].flatMap((layer) => [
@@ -60,7 +65,9 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [OUTSIDE_COMPONENTS] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: OUTSIDE_COMPONENT_IMPORTS, patterns: [OUTSIDE_COMPONENTS] }],
+    },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
@@ -76,7 +83,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [OUTSIDE_COMPONENTS, { group: ['**/screens/**'], message: 'Widgets never know the screens.' }] },
+        {
+          paths: OUTSIDE_COMPONENT_IMPORTS,
+          patterns: [OUTSIDE_COMPONENTS, { group: ['**/screens/**'], message: 'Widgets never know the screens.' }],
+        },
       ],
     },
   },
@@ -87,6 +97,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: OUTSIDE_COMPONENT_IMPORTS,
           patterns: [
             OUTSIDE_COMPONENTS,
             {

@@ -266,7 +266,7 @@ describe('the spot report in a browser, against the local stack', () => {
       await fillStep2(page, { status });
       if (tick !== undefined) await page.getByRole('checkbox', { name: tick }).click();
       await submit(page);
-      await page.getByRole('heading', { name: 'Rescue contacts' }).waitFor();
+      await page.getByRole('heading', { name: 'Thanks Sam for your spot' }).waitFor();
       const reportId = new URL(page.url()).searchParams.get('reportId') ?? '';
       assert.equal(new URL(page.url()).pathname, '/contacts');
       await page.getByText(`Report ID: ${reportId}`).waitFor();

@@ -21,7 +21,8 @@ import type { RootStackParamList } from './navigation/pages';
 import { AddSpotPage } from './screens/add_spot/add_spot_page';
 import { SubmittedPopupHost } from './screens/add_spot/submitted_popup';
 import { toastSentSpots } from './screens/shared/sent_spot_toasts';
-import { RescueContactPlaceholder } from './screens/contacts/rescue_contact_placeholder';
+import { RescueContactListPage } from './screens/contacts/rescue_contact_list';
+import { EventMessage } from './screens/messages/event_message';
 import { MyProfile } from './screens/my_profile';
 import { PlacePickerPage } from './screens/place_picker/place_picker_page';
 import { ResetPassword } from './screens/reset_password';
@@ -59,8 +60,9 @@ const pages = {
   PlacePickerPage: gatedPage('PlacePickerPage', PlacePickerPage, session),
   AboutUsPage: gatedPage('AboutUsPage', AboutUsPage, session),
   AddSpotPage: gatedPage('AddSpotPage', AddSpotPage, session),
-  RescueContactList: gatedPage('RescueContactList', RescueContactPlaceholder, session),
   MySpots: gatedPage('MySpots', MySpotsPage, session),
+  RescueContactList: gatedPage('RescueContactList', RescueContactListPage, session),
+  EventMessage: gatedPage('EventMessage', EventMessage, session),
 };
 
 /** Catches render errors: logs them and offers to draw the app again instead of a blank screen. */
@@ -125,8 +127,9 @@ export function App({ dialogHost }: AppProps) {
               <Stack.Screen name="PlacePickerPage" component={pages.PlacePickerPage} />
               <Stack.Screen name="AboutUsPage" component={pages.AboutUsPage} />
               <Stack.Screen name="AddSpotPage" component={pages.AddSpotPage} />
-              <Stack.Screen name="RescueContactList" component={pages.RescueContactList} />
               <Stack.Screen name="MySpots" component={pages.MySpots} />
+              <Stack.Screen name="RescueContactList" component={pages.RescueContactList} />
+              <Stack.Screen name="EventMessage" component={pages.EventMessage} />
             </Stack.Navigator>
           </NavigationContainer>
         </UserDataScope>

@@ -41,10 +41,15 @@ export function useComments(reportId: string, kind: CommentKind) {
   });
 }
 
+// These lists load when their page opens and then stay as loaded: coming back from the phone's
+// dialer, or back online, reloads nothing under the person's finger.
+const LOADED_ONCE = { refetchOnWindowFocus: false, refetchOnReconnect: false } as const;
+
 export function useEventMessages() {
   return useQuery({
     queryKey: queryKeys.eventMessages(),
     queryFn: async () => orNull(await EventMessageProvider.instance.list()),
+    ...LOADED_ONCE,
   });
 }
 
@@ -52,6 +57,7 @@ export function useRescueContacts() {
   return useQuery({
     queryKey: queryKeys.rescueContacts(),
     queryFn: async () => orNull(await HelperProvider.instance.list()),
+    ...LOADED_ONCE,
   });
 }
 

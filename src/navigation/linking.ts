@@ -30,6 +30,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       RescueContactList: 'contacts',
       MySpots: 'spots',
       PlacePickerPage: { path: 'place', parse: { latitude: Number, longitude: Number } },
+      EventMessage: 'messages',
     },
   },
 };

@@ -15,7 +15,9 @@ export type RootStackParamList = {
   AboutUsPage: undefined;
   /** Opens at this position; confirming hands the place back to the page beneath. */
   PlacePickerPage: { latitude?: number; longitude?: number } | undefined;
+  /** The spot report; `deadAnimal` opens it with "Dead and needs removal" ticked. */
   AddSpotPage: { deadAnimal?: boolean } | undefined;
+  /** The rescue agencies; with `reportId`, as the confirmation of that sent report. */
   RescueContactList: { reportId?: string } | undefined;
   MySpots: undefined;
   MySpotDetails: { reportId: string };

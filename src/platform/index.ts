@@ -4,6 +4,7 @@ import type { HttpClient } from './http';
 import type { CloudClientFramework } from './cloud_framework';
 import type { Connectivity } from './connectivity';
 import type { DialogHost } from './dialog';
+import type { PhoneDialer } from './dialer';
 import type { ImagePicker } from './image_picker';
 import type { ImageResizer } from './image_resize';
 import type { Geolocation } from './location';
@@ -31,6 +32,7 @@ export interface Platform {
   worker: BackgroundWorker;
   connectivity: Connectivity;
   outboxStore: OutboxStore;
+  dialer: PhoneDialer;
 }
 
 const installed: Partial<Platform> = {};

@@ -10,6 +10,7 @@ import type { Platform } from './index';
 import { DebugLogAnalytics } from './log_analytics';
 import { ConsoleDebugLog } from './log';
 import { createOutboxStore } from './outbox_store';
+import { LinkingPhoneDialer } from './linking_dialer';
 import { WebServicePlacesClient } from './places';
 import { S3ObjectStorage } from './s3_storage';
 import { MessageToaster } from './toast_host';
@@ -48,5 +49,6 @@ export function createRealPlatform(): Omit<Platform, 'dialog'> {
     imageResizer: new ManipulatorImageResizer(),
     connectivity: new NetInfoConnectivity(),
     outboxStore: createOutboxStore(),
+    dialer: new LinkingPhoneDialer(log),
   };
 }

@@ -2,6 +2,7 @@ import { CloudFramework } from '../cloud_framework';
 import { resetPlatform, setPlatform } from '../index';
 import { FakeAnalytics } from './fake_analytics';
 import { FakeConnectivity } from './fake_connectivity';
+import { FakePhoneDialer } from './fake_dialer';
 import { FakeAuthClient } from './fake_auth';
 import { FakeDialogHost } from './fake_dialog';
 import { FakeImagePicker } from './fake_image_picker';
@@ -24,6 +25,7 @@ export {
   FakeImageResizer,
   FakeObjectStorage,
   FakeOutboxStore,
+  FakePhoneDialer,
   FakePlacesClient,
   FakeToaster,
 };
@@ -42,6 +44,7 @@ export interface FakePlatform {
   connectivity: FakeConnectivity;
   places: FakePlacesClient;
   outboxStore: FakeOutboxStore;
+  dialer: FakePhoneDialer;
 }
 
 /**
@@ -63,6 +66,7 @@ export function installFakePlatform(): FakePlatform {
     connectivity: new FakeConnectivity(),
     places: new FakePlacesClient(),
     outboxStore: new FakeOutboxStore(),
+    dialer: new FakePhoneDialer(),
   };
   resetPlatform();
   setPlatform(fakes);
