@@ -19,6 +19,8 @@ import { gatedPage, type SessionGate } from './navigation/page_gate';
 import type { RootStackParamList } from './navigation/pages';
 import { ConvexButtonDemo } from './screens/bottom_tab';
 import { MyProfile } from './screens/my_profile';
+import { MySpotDetails } from './screens/my_spots/my_spot_details';
+import { MySpotsPage } from './screens/my_spots/my_spots_page';
 import { PlacePickerPage } from './screens/place_picker/place_picker_page';
 import { ResetPassword } from './screens/reset_password';
 import { SigninPage } from './screens/signin';
@@ -48,6 +50,8 @@ const pages = {
   ConvexButtonDemo: gatedPage('ConvexButtonDemo', ConvexButtonDemo, session),
   MyProfile: gatedPage('MyProfile', MyProfile, session),
   PlacePickerPage: gatedPage('PlacePickerPage', PlacePickerPage, session),
+  MySpots: gatedPage('MySpots', MySpotsPage, session),
+  MySpotDetails: gatedPage('MySpotDetails', MySpotDetails, session),
 };
 
 /** Catches render errors: logs them and offers to draw the app again instead of a blank screen. */
@@ -109,6 +113,9 @@ export function App({ dialogHost }: AppProps) {
               <Stack.Screen name="ConvexButtonDemo" component={pages.ConvexButtonDemo} />
               <Stack.Screen name="MyProfile" component={pages.MyProfile} />
               <Stack.Screen name="PlacePickerPage" component={pages.PlacePickerPage} />
+              <Stack.Screen name="MySpots" component={pages.MySpots} />
+              {/* A report's details fade in over the list. */}
+              <Stack.Screen name="MySpotDetails" component={pages.MySpotDetails} options={{ animation: 'fade' }} />
             </Stack.Navigator>
           </NavigationContainer>
         </UserDataScope>

@@ -16,6 +16,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       ConvexButtonDemo: 'home',
       MyProfile: 'profile',
       PlacePickerPage: { path: 'place', parse: { latitude: Number, longitude: Number } },
+      MySpots: 'spots',
+      MySpotDetails: 'spots/:reportId',
     },
   },
 };

@@ -11,6 +11,11 @@ export type RootStackParamList = {
   MyProfile: undefined;
   /** Opens at this position; confirming hands the place back to the page beneath. */
   PlacePickerPage: { latitude?: number; longitude?: number } | undefined;
+  /** The report form; `deadAnimal` opens it with "Dead and needs removal" ticked. */
+  AddSpotPage: { deadAnimal?: boolean } | undefined;
+  MySpots: undefined;
+  /** One of the signed-in user's own reports, by its ID. */
+  MySpotDetails: { reportId: string };
 };
 
 /** What the place picker hands back to the page that opened it. */

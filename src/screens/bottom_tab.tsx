@@ -8,7 +8,7 @@ import { CommonMethods } from '../utils/methods';
 import type { RootStackParamList } from '../navigation/pages';
 import { CTextButton } from '../widgets/button';
 
-// Stands in for the tab shell until it is built: who is signed in, and the way to the profile.
+// Stands in for the tab shell until it is built: who is signed in, and the ways to the profile and the spots.
 export function ConvexButtonDemo({ navigation }: NativeStackScreenProps<RootStackParamList, 'ConvexButtonDemo'>) {
   const service = UserService.instance;
   const user = useSyncExternalStore(service.subscribe, () => service.currentUser);
@@ -20,6 +20,13 @@ export function ConvexButtonDemo({ navigation }: NativeStackScreenProps<RootStac
       <CTextButton
         text="My Profile"
         onPressed={() => CommonMethods.navigatorFor(navigation).push(CommonMethods.routeBuilder('MyProfile'))}
+        insets={15}
+        color={Palette.green500}
+        textStyle={styles.link}
+      />
+      <CTextButton
+        text="My Spots"
+        onPressed={() => CommonMethods.navigatorFor(navigation).push(CommonMethods.routeBuilder('MySpots'))}
         insets={15}
         color={Palette.green500}
         textStyle={styles.link}
