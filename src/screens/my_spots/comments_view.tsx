@@ -27,31 +27,36 @@ function DeliveryLine({ entry, onPressSendAgain }: { entry: ConversationEntry; o
 export function CommentsView({
   entries,
   onPressSendAgain,
+  testID,
 }: {
   entries: readonly ConversationEntry[];
   onPressSendAgain: (entry: ConversationEntry) => void;
+  testID?: string;
 }) {
   return (
-    <FlashList
-      data={entries}
-      keyExtractor={(entry) => entry.key}
-      contentContainerStyle={styles.list}
-      renderItem={({ item }) => (
-        <View style={styles.entry}>
-          <View style={styles.heading}>
-            <Text style={[Typography.titleLarge, styles.name]}>{item.record.name}</Text>
-            <Text style={Typography.bodyMedium}>{item.record.date}</Text>
+    <View style={styles.fill} testID={testID}>
+      <FlashList
+        data={entries}
+        keyExtractor={(entry) => entry.key}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <View style={styles.entry} testID="entry">
+            <View style={styles.heading}>
+              <Text style={[Typography.titleLarge, styles.name]}>{item.record.name}</Text>
+              <Text style={Typography.bodyMedium}>{item.record.date}</Text>
+            </View>
+            <Text style={Typography.bodyMedium}>{item.record.comment}</Text>
+            <DeliveryLine entry={item} onPressSendAgain={() => onPressSendAgain(item)} />
+            <View style={styles.divider} />
           </View>
-          <Text style={Typography.bodyMedium}>{item.record.comment}</Text>
-          <DeliveryLine entry={item} onPressSendAgain={() => onPressSendAgain(item)} />
-          <View style={styles.divider} />
-        </View>
-      )}
-    />
+        )}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   list: { padding: 16 },
   entry: { gap: 4, paddingTop: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },

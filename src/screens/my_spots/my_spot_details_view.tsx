@@ -26,6 +26,7 @@ function DetailTabs({ controller, report }: { controller: MySpotDetailsControlle
     return (
       <CommentsView
         entries={key === 'comments' ? controller.comments : controller.statusUpdates}
+        testID={key === 'comments' ? 'Comments entries' : 'Status entries'}
         onPressSendAgain={(entry) => void controller.onPressSendAgain(entry)}
       />
     );

@@ -30,10 +30,12 @@ function Banner({ photoUrl, photoKey }: { photoUrl: string; photoKey: string | u
   );
 }
 
-function SummaryFigure({ figure, caption }: { figure: string; caption?: string }) {
+function SummaryFigure({ figure, caption, testID }: { figure: string; caption?: string; testID?: string }) {
   return (
     <View style={styles.figure}>
-      <Text style={[Typography.headlineSmall, styles.bold]}>{figure}</Text>
+      <Text style={[Typography.headlineSmall, styles.bold]} testID={testID}>
+        {figure}
+      </Text>
       {caption === undefined ? null : <Text style={Typography.bodyMedium}>{caption}</Text>}
     </View>
   );
@@ -67,7 +69,7 @@ export function SpotTab({ controller, report }: { controller: MySpotDetailsContr
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
       {controller.photoUrl === undefined ? null : <Banner photoUrl={controller.photoUrl} photoKey={report.reportPic} />}
       <View style={styles.summary}>
-        <SummaryFigure figure={String(controller.comments.length)} caption="Comments" />
+        <SummaryFigure figure={String(controller.comments.length)} caption="Comments" testID="comment count" />
         <SummaryFigure figure={reportedAtText(report.incidentDate)} />
       </View>
       <View style={styles.divider} />
