@@ -101,6 +101,7 @@ try {
     E2E_APP_URL: web.url,
     E2E_API_URL: apiUrl,
     E2E_AUTH_URL: authUrl,
+    E2E_STORAGE_URL: s3Url,
   });
   exitCode = 0;
 } catch (error) {
