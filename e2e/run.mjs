@@ -44,8 +44,11 @@ async function waitFor(url, timeoutMs) {
   throw new Error(`${url} did not answer within ${timeoutMs} ms`);
 }
 
-// `node e2e/run.mjs NAME` runs only the test files whose names hold NAME.
-const only = process.argv[2] ?? '';
+// `node e2e/run.mjs NAME` runs only the test files whose names hold NAME; with `--bench` first,
+// the browser benchmarks of bench/*.bench.ts instead, on the same build and stack.
+const benchmarks = process.argv[2] === '--bench';
+const only = process.argv[benchmarks ? 3 : 2] ?? '';
+const [folder, suffix] = benchmarks ? ['bench', '.bench.ts'] : ['e2e', '.e2e.ts'];
 
 const [apiPort, authPort, s3Port, placesPort, webPort] = await Promise.all([
   freePort(),
@@ -94,15 +97,12 @@ const web = await serveStatic(dist, webPort);
 let exitCode = 1;
 try {
   await waitFor(`${apiUrl}mailbox`, 20_000);
-  const tests = readdirSync(join(root, 'e2e'))
-    .filter((name) => name.endsWith('.e2e.ts') && name.includes(only))
-    .map((name) => join('e2e', name));
-  await run('npx', ['tsx', '--test', '--test-concurrency=1', ...tests], {
-    E2E_APP_URL: web.url,
-    E2E_API_URL: apiUrl,
-    E2E_AUTH_URL: authUrl,
-    E2E_STORAGE_URL: s3Url,
-  });
+  const tests = readdirSync(join(root, folder))
+    .filter((name) => name.endsWith(suffix) && name.includes(only))
+    .map((name) => join(folder, name));
+  const env = { E2E_APP_URL: web.url, E2E_API_URL: apiUrl, E2E_AUTH_URL: authUrl, E2E_STORAGE_URL: s3Url };
+  if (benchmarks) for (const file of tests) await run('npx', ['tsx', file], env);
+  else await run('npx', ['tsx', '--test', '--test-concurrency=1', ...tests], env);
   exitCode = 0;
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);

@@ -24,6 +24,8 @@ import { toastSentSpots } from './screens/shared/sent_spot_toasts';
 import { RescueContactListPage } from './screens/contacts/rescue_contact_list';
 import { EventMessage } from './screens/messages/event_message';
 import { MyProfile } from './screens/my_profile';
+import { MySpotDetails } from './screens/my_spots/my_spot_details';
+import { MySpotsStackPage } from './screens/my_spots/my_spots_page';
 import { PlacePickerPage } from './screens/place_picker/place_picker_page';
 import { ResetPassword } from './screens/reset_password';
 import { SigninPage } from './screens/signin';
@@ -31,7 +33,6 @@ import { SignupPage } from './screens/signup';
 import { SignupConfirmation } from './screens/signup_confirmation';
 import { AboutUsPage } from './screens/shell/about';
 import { ConvexButtonDemo } from './screens/shell/convex_button_demo';
-import { MySpotsPage } from './screens/shell/tab_screens';
 import { Splash } from './screens/splash';
 import { generateThemeData, Palette } from './theme/theme';
 import { reportUncaughtError } from './utils/error_zone';
@@ -60,9 +61,10 @@ const pages = {
   PlacePickerPage: gatedPage('PlacePickerPage', PlacePickerPage, session),
   AboutUsPage: gatedPage('AboutUsPage', AboutUsPage, session),
   AddSpotPage: gatedPage('AddSpotPage', AddSpotPage, session),
-  MySpots: gatedPage('MySpots', MySpotsPage, session),
   RescueContactList: gatedPage('RescueContactList', RescueContactListPage, session),
   EventMessage: gatedPage('EventMessage', EventMessage, session),
+  MySpots: gatedPage('MySpots', MySpotsStackPage, session),
+  MySpotDetails: gatedPage('MySpotDetails', MySpotDetails, session),
 };
 
 /** Catches render errors: logs them and offers to draw the app again instead of a blank screen. */
@@ -127,9 +129,11 @@ export function App({ dialogHost }: AppProps) {
               <Stack.Screen name="PlacePickerPage" component={pages.PlacePickerPage} />
               <Stack.Screen name="AboutUsPage" component={pages.AboutUsPage} />
               <Stack.Screen name="AddSpotPage" component={pages.AddSpotPage} />
-              <Stack.Screen name="MySpots" component={pages.MySpots} />
               <Stack.Screen name="RescueContactList" component={pages.RescueContactList} />
               <Stack.Screen name="EventMessage" component={pages.EventMessage} />
+              <Stack.Screen name="MySpots" component={pages.MySpots} />
+              {/* A report's details fade in over the list. */}
+              <Stack.Screen name="MySpotDetails" component={pages.MySpotDetails} options={{ animation: 'fade' }} />
             </Stack.Navigator>
           </NavigationContainer>
         </UserDataScope>

@@ -26,18 +26,27 @@ export const queryKeys = {
 // The query layer refuses undefined as data; a load that failed (and was reported) gives null.
 const orNull = <T>(value: T | undefined): T | null => value ?? null;
 
-export function useReports(userId: string | undefined) {
+/** `refetchOnMount: false` reads a list another page has loaded as it is, loading only when there is none. */
+export function useReports(userId: string | undefined, options: { refetchOnMount?: boolean } = {}) {
   return useQuery({
     queryKey: queryKeys.reports(userId ?? ''),
     queryFn: async () => orNull(await ReportProvider.instance.reportList(userId ?? '')),
     enabled: userId !== undefined,
+    refetchOnMount: options.refetchOnMount,
   });
 }
 
-export function useComments(reportId: string, kind: CommentKind) {
+/**
+ * Loaded once each time a page shows it: the page adds the person's own posts to what it loaded,
+ * so a reload behind its back (on focus, on reconnecting) would show those posts twice.
+ */
+export function useComments(reportId: string | undefined, kind: CommentKind) {
   return useQuery({
-    queryKey: queryKeys.comments(reportId, kind),
-    queryFn: async () => orNull(await CommentHistoryProvider.instance.list(kind, reportId)),
+    queryKey: queryKeys.comments(reportId ?? '', kind),
+    queryFn: async () => orNull(await CommentHistoryProvider.instance.list(kind, reportId ?? '')),
+    enabled: reportId !== undefined,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
   });
 }
 
@@ -86,6 +95,8 @@ export function usePhotoUrl(key: string | null | undefined): string | undefined 
     },
     enabled: key != null && key !== '',
     staleTime: PHOTO_URL_FRESH_MS,
+    // A photo that stays on screen gets a new URL before its old one expires.
+    refetchInterval: PHOTO_URL_FRESH_MS,
   });
   return data ?? undefined;
 }

@@ -31,6 +31,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       MySpots: 'spots',
       PlacePickerPage: { path: 'place', parse: { latitude: Number, longitude: Number } },
       EventMessage: 'messages',
+      MySpotDetails: 'spots/:reportId',
     },
   },
 };

@@ -20,6 +20,7 @@ export type RootStackParamList = {
   /** The rescue agencies; with `reportId`, as the confirmation of that sent report. */
   RescueContactList: { reportId?: string } | undefined;
   MySpots: undefined;
+  /** One of the signed-in user's own reports, by its ID. */
   MySpotDetails: { reportId: string };
   EventMessage: undefined;
 };

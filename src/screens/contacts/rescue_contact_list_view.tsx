@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../theme/theme';
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
+import { AppBar } from '../../widgets/app_bar';
 import { LoadingWrapper } from '../../widgets/loading_wrapper';
 import type { StatelessView } from '../../widgets/stateless_view';
 import { ContactCard } from './contact_card';
@@ -29,7 +29,7 @@ export const RescueContactListView: StatelessView<RescueContactListProps, Rescue
 
   return (
     <View style={styles.screen}>
-      <GradientAppBar title="Rescue Contacts" onBack={state.props.onBack} />
+      <AppBar title="Rescue Contacts" gradient underStatusBar onBack={state.props.onBack} />
       <LoadingWrapper
         isLoading={state.isLoading}
         child={

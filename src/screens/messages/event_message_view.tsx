@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Palette } from '../../theme/theme';
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
+import { AppBar } from '../../widgets/app_bar';
 import type { StatelessView } from '../../widgets/stateless_view';
 import { CategoryDropdown } from './category_dropdown';
 import type { EventMessageController, EventMessageProps } from './event_message_controller';
@@ -15,7 +15,7 @@ export const EventMessageView: StatelessView<EventMessageProps, EventMessageCont
   const { height } = useWindowDimensions();
   return (
     <View style={styles.screen}>
-      <GradientAppBar title="Event Message" />
+      <AppBar title="Event Message" gradient underStatusBar />
       <ScrollView>
         <View style={styles.dropdownCard}>
           <CategoryDropdown selected={state.selectedCategory} onChanged={state.onChangeCategory} />

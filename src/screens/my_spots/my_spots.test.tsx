@@ -1,0 +1,209 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { queryKeys } from '../../data/queries';
+import { UserDataScope } from '../../data/user_data_scope';
+import { UserQueryClients } from '../../data/user_query_clients';
+import { setPlatform } from '../../platform';
+import { StorageError } from '../../platform/errors';
+import type { FakePlatform } from '../../platform/testing';
+import { HttpTestPeer, nodeHttpClient, useApiBaseUrl } from '../../platform/testing/http_test_peer';
+import { UserService } from '../../services/user_services';
+import { recordingNavigation } from '../../testing/recording_navigation';
+import { adaReport, SpotsBackend } from '../../testing/spots_backend';
+import { freshAccountPlatform } from '../../testing/user_attributes';
+import { MySpotsPage } from './my_spots_page';
+
+let peer: HttpTestPeer;
+let fakes: FakePlatform;
+let backend: SpotsBackend;
+
+beforeAll(async () => {
+  peer = await HttpTestPeer.start();
+});
+afterAll(() => peer.stop());
+beforeEach(async () => {
+  fakes = await freshAccountPlatform();
+  setPlatform({ http: nodeHttpClient() });
+  useApiBaseUrl(peer.baseUrl);
+  peer.requests.length = 0;
+  backend = new SpotsBackend(peer);
+  fakes.auth.session = { isSignedIn: true };
+  await UserService.instance.isLoggedIn();
+});
+afterEach(() => {
+  cleanup();
+  act(() => UserQueryClients.instance.drop());
+});
+
+function openList() {
+  const moves = recordingNavigation<'MySpots'>();
+  const page = render(
+    <UserDataScope>
+      <MySpotsPage navigator={moves.navigator} />
+    </UserDataScope>,
+  );
+  return { moves, page };
+}
+
+const card = (animal: string) => screen.getByRole('button', { name: new RegExp(`^${animal},`) });
+const photoOf = (animal: string) => within(card(animal)).queryByLabelText('Photo of the spot');
+const signedUrl = (key: string) => `https://storage.test/${encodeURIComponent(key)}?signed`;
+
+describe('MySpotsPage', () => {
+  it('shows a card per report in the backend order, with condition, landmarks and the reported date', async () => {
+    backend.reports = [
+      adaReport({ reportId: 'r1', animalType: { id: 't1', name: 'Kangaroo', type: 'm' }, incidentDate: '2023-03-05' }),
+      adaReport({
+        reportId: 'r2',
+        animalType: { id: 't2', name: 'Magpie', type: 'b' },
+        animalStatus: { id: 's2', name: 'Trapped', type: 's' },
+        landmarks: 'Behind the old mill, past the second gate on the left',
+        incidentDate: 'last Tuesday',
+      }),
+    ];
+    openList();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    await waitFor(() => expect(card('Kangaroo')).toBeOnTheScreen());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(
+      screen.getAllByRole('button', { name: /^(Kangaroo|Magpie),/ }).map((each) => each.props.accessibilityLabel),
+    ).toEqual([
+      'Kangaroo, Injured, Bus stop, reported 05 Mar 2023',
+      'Magpie, Trapped, Behind the old mill, past the second gate on the left, reported ',
+    ]);
+    const magpie = within(card('Magpie'));
+    expect(magpie.getByText('Condition:')).toBeOnTheScreen();
+    expect(magpie.getByText('Trapped')).toBeOnTheScreen();
+    expect(magpie.getByText('Location:')).toBeOnTheScreen();
+    // The landmarks, on one line; never the address or the coordinates.
+    expect(magpie.getByText('Behind the old mill, past the second gate on the left')).toHaveProp('numberOfLines', 1);
+    expect(magpie.queryByText('1 George St, Sydney')).toBeNull();
+    expect(magpie.getByText('Reported At:')).toBeOnTheScreen();
+    expect(within(card('Kangaroo')).getByText('05 Mar 2023')).toBeOnTheScreen();
+    expect(fakes.toast.shown).toEqual([]);
+  });
+
+  it('asks storage only for the photos of shown cards, one URL per card, and no photo without a key', async () => {
+    backend.reports = [
+      adaReport({ reportId: 'r1', reportPic: null, animalType: { id: 't1', name: 'Kangaroo', type: 'm' } }),
+      adaReport({
+        reportId: 'r2',
+        reportPic: 'private/id/r2.jpg',
+        animalType: { id: 't2', name: 'Magpie', type: 'b' },
+      }),
+      adaReport({
+        reportId: 'r3',
+        reportPic: 'private/id/r3.jpg',
+        animalType: { id: 't3', name: 'Wombat', type: 'm' },
+      }),
+    ];
+    openList();
+    await waitFor(() => expect(photoOf('Wombat')).toBeOnTheScreen());
+    await waitFor(() => expect(photoOf('Magpie')).toBeOnTheScreen());
+    expect([...fakes.storage.urlRequests].sort()).toEqual(['private/id/r2.jpg', 'private/id/r3.jpg']);
+    expect(photoOf('Magpie')).toHaveProp('source', [
+      { uri: signedUrl('private/id/r2.jpg'), cacheKey: 'private/id/r2.jpg' },
+    ]);
+    expect(photoOf('Wombat')).toHaveProp('source', [
+      { uri: signedUrl('private/id/r3.jpg'), cacheKey: 'private/id/r3.jpg' },
+    ]);
+    expect(photoOf('Magpie')).toHaveProp('recyclingKey', 'r2');
+    expect(photoOf('Kangaroo')).toBeNull();
+  });
+
+  it('shows a URL already in the cache at once, and a card built again reuses the one it fetched', async () => {
+    backend.reports = [
+      adaReport({
+        reportId: 'r1',
+        reportPic: 'private/id/r1.jpg',
+        animalType: { id: 't1', name: 'Kangaroo', type: 'm' },
+      }),
+      adaReport({
+        reportId: 'r2',
+        reportPic: 'private/id/r2.jpg',
+        animalType: { id: 't2', name: 'Magpie', type: 'b' },
+      }),
+    ];
+    UserQueryClients.instance.current().setQueryData(queryKeys.photo('private/id/r1.jpg'), 'https://cached.test/r1');
+    const first = openList();
+    await waitFor(() => expect(photoOf('Magpie')).toBeOnTheScreen());
+    expect(photoOf('Kangaroo')).toHaveProp('source', [
+      { uri: 'https://cached.test/r1', cacheKey: 'private/id/r1.jpg' },
+    ]);
+    expect(fakes.storage.urlRequests).toEqual(['private/id/r2.jpg']);
+
+    first.page.unmount();
+    openList();
+    await waitFor(() => expect(photoOf('Magpie')).toBeOnTheScreen());
+    expect(fakes.storage.urlRequests).toEqual(['private/id/r2.jpg']);
+  });
+
+  it('keeps a card whose photo URL cannot be had, empty and without a toast', async () => {
+    fakes.storage.failure = new StorageError('no credentials');
+    backend.reports = [adaReport({ reportId: 'r1', reportPic: 'private/id/r1.jpg' })];
+    openList();
+    await waitFor(() => expect(fakes.storage.urlRequests).toEqual(['private/id/r1.jpg']));
+    expect(photoOf('Kangaroo')).toBeNull();
+    expect(fakes.toast.shown).toEqual([]);
+  });
+
+  it('opens a report by its ID, and the add button opens the report form in its normal mode', async () => {
+    backend.reports = [adaReport({ reportId: 'r7' })];
+    const { moves } = openList();
+    await waitFor(() => expect(card('Kangaroo')).toBeOnTheScreen());
+    fireEvent.press(card('Kangaroo'));
+    fireEvent.press(screen.getByRole('button', { name: 'Report a spot' }));
+    expect(moves.moves).toEqual(['push MySpotDetails {"reportId":"r7"}', 'push AddSpotPage']);
+  });
+
+  it('shows no cards and no message for an empty list', async () => {
+    openList();
+    await waitFor(() => expect(backend.requestsTo('GET', '/report/user/user-1')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryAllByRole('button', { name: /reported/ })).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Report a spot' })).toBeOnTheScreen();
+    expect(fakes.toast.shown).toEqual([]);
+  });
+
+  it.each([
+    ['the backend fails', { status: 500, body: '{}' }, 'error: Http status error [500]'],
+    [
+      'the answer is not a list of reports',
+      { status: 200, body: '{"reports":[]}' },
+      'error: The server sent an answer the app could not read. Please try again later.',
+    ],
+    [
+      'a report in the list lacks a key',
+      { status: 200, body: JSON.stringify([{ reportId: 'r1' }]) },
+      'error: The server sent an answer the app could not read. Please try again later.',
+    ],
+  ])('says so on the page and in a toast when %s, and loads again on request', async (_case, answer, reason) => {
+    backend.reportListAnswer = answer;
+    openList();
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent('Your spots could not be loaded. Please try again.'),
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(fakes.toast.texts).toEqual([reason, 'error: Something went wrong while fetching report list']);
+
+    backend.reportListAnswer = undefined;
+    backend.reports = [adaReport({ reportId: 'r1' })];
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(card('Kangaroo')).toBeOnTheScreen());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(fakes.toast.shown).toHaveLength(2);
+  });
+
+  it('says why there is nothing to show when nobody is signed in, and loads nothing', async () => {
+    await UserService.instance.onSignout();
+    openList();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Your account details could not be loaded. Please sign in again to see your spots.',
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(backend.requestsTo('GET', '/report/')).toEqual([]);
+  });
+});
