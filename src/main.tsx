@@ -4,7 +4,7 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component, useMemo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { connectQueryManagers } from './data/query_managers';
@@ -15,22 +15,17 @@ import { createRealPlatform } from './platform/real';
 import { ToastHost } from './platform/toast_host';
 import { linking } from './navigation/linking';
 import { createNavigationObserver } from './navigation/observer';
+import { lazyPage } from './navigation/lazy_page';
 import { gatedPage, type SessionGate } from './navigation/page_gate';
 import type { RootStackParamList } from './navigation/pages';
-import { ConvexButtonDemo } from './screens/bottom_tab';
-import { MyProfile } from './screens/my_profile';
-import { PlacePickerPage } from './screens/place_picker/place_picker_page';
-import { ResetPassword } from './screens/reset_password';
 import { SigninPage } from './screens/signin';
-import { SignupPage } from './screens/signup';
-import { SignupConfirmation } from './screens/signup_confirmation';
 import { Splash } from './screens/splash';
-import { generateThemeData, Palette } from './theme/theme';
+import { generateThemeData } from './theme/theme';
 import { reportUncaughtError } from './utils/error_zone';
 import { StorageMethods } from './utils/storage_methods';
 import { UserService } from './services/user_services';
-import { CTextButton } from './widgets/button';
 import { DialogHostView, ModalDialogHost } from './widgets/dialog_host';
+import { RetryNotice } from './widgets/retry_notice';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -39,15 +34,32 @@ const session: SessionGate = {
   isSignedIn: () => UserService.instance.currentUser !== undefined,
 };
 
-// Made once: a new component per render would remount the page.
+// Made once: a new component per render would remount the page. The sign-in page comes with the
+// first screen; every other page is fetched when it is first opened.
 const pages = {
   SigninPage: gatedPage('SigninPage', SigninPage, session),
-  SignupPage: gatedPage('SignupPage', SignupPage, session),
-  SignupConfirmation: gatedPage('SignupConfirmation', SignupConfirmation, session),
-  ResetPassword: gatedPage('ResetPassword', ResetPassword, session),
-  ConvexButtonDemo: gatedPage('ConvexButtonDemo', ConvexButtonDemo, session),
-  MyProfile: gatedPage('MyProfile', MyProfile, session),
-  PlacePickerPage: gatedPage('PlacePickerPage', PlacePickerPage, session),
+  SignupPage: lazyPage('SignupPage', () => import('./screens/signup').then((m) => m.SignupPage), session),
+  SignupConfirmation: lazyPage(
+    'SignupConfirmation',
+    () => import('./screens/account/code_pages').then((m) => m.SignupConfirmation),
+    session,
+  ),
+  ResetPassword: lazyPage(
+    'ResetPassword',
+    () => import('./screens/account/code_pages').then((m) => m.ResetPassword),
+    session,
+  ),
+  ConvexButtonDemo: lazyPage(
+    'ConvexButtonDemo',
+    () => import('./screens/bottom_tab').then((m) => m.ConvexButtonDemo),
+    session,
+  ),
+  MyProfile: lazyPage('MyProfile', () => import('./screens/my_profile').then((m) => m.MyProfile), session),
+  PlacePickerPage: lazyPage(
+    'PlacePickerPage',
+    () => import('./screens/place_picker/place_picker_page').then((m) => m.PlacePickerPage),
+    session,
+  ),
 };
 
 /** Catches render errors: logs them and offers to draw the app again instead of a blank screen. */
@@ -66,16 +78,7 @@ class RenderErrorBoundary extends Component<{ children: ReactNode }, { failed: b
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.failure}>
-        <Text style={styles.failureText}>Something went wrong on this screen.</Text>
-        <CTextButton
-          text="Try again"
-          onPressed={() => this.setState({ failed: false })}
-          insets={15}
-          color={Palette.green500}
-          textStyle={styles.failureText}
-        />
-      </View>
+      <RetryNotice message="Something went wrong on this screen." onRetry={() => this.setState({ failed: false })} />
     );
   }
 }
@@ -128,14 +131,3 @@ export async function main(): Promise<void> {
   await StorageMethods.init();
   registerRootComponent(() => <App dialogHost={dialogHost} />);
 }
-
-const styles = StyleSheet.create({
-  failure: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.background,
-    padding: 24,
-  },
-  failureText: { fontSize: 16 },
-});
