@@ -9,13 +9,13 @@ import { CForm, useFormKey } from './form';
 import {
   CCheckbox,
   CPasswordFormField,
-  CPhoneFormField,
   CTextFormField,
   initialDate,
   reportedDate,
   SearchDD,
   textFieldMessage,
 } from './input';
+import { CPhoneFormField } from './fields/phone_field';
 import type { PhoneNumber } from './phone_number';
 
 const focusMock = TextInput.prototype.focus as jest.Mock;
