@@ -124,7 +124,12 @@ const median = (values) => {
 /** A signed-up, confirmed and signed-in user of `appUrl`: the context's stored session. */
 async function storedSession(browser, addresses, appUrl) {
   // The browser tests' own steps; their harness reads where the app and the stack are.
-  Object.assign(process.env, { E2E_APP_URL: appUrl, E2E_API_URL: addresses.apiUrl, E2E_AUTH_URL: addresses.authUrl });
+  Object.assign(process.env, {
+    E2E_APP_URL: appUrl,
+    E2E_API_URL: addresses.apiUrl,
+    E2E_AUTH_URL: addresses.authUrl,
+    E2E_STORAGE_URL: addresses.s3Url,
+  });
   const { confirmedAccount, signIn, PASSWORD } = await tsImport('../e2e/account_steps.ts', import.meta.url);
   const { openApp } = await tsImport('../e2e/harness.ts', import.meta.url);
   const { page, context } = await openApp(browser, '/');

@@ -7,6 +7,7 @@ import { launchChromium } from '../scripts/chromium.mjs';
 export const appUrl = requiredEnv('E2E_APP_URL');
 export const apiUrl = requiredEnv('E2E_API_URL');
 export const authUrl = requiredEnv('E2E_AUTH_URL');
+export const storageUrl = requiredEnv('E2E_STORAGE_URL');
 
 function requiredEnv(name: string): string {
   const value = process.env[name];

@@ -28,6 +28,7 @@ try {
     E2E_APP_URL: web.url,
     E2E_API_URL: addresses.apiUrl,
     E2E_AUTH_URL: addresses.authUrl,
+    E2E_STORAGE_URL: addresses.s3Url,
   });
   exitCode = 0;
 } catch (error) {
