@@ -9,6 +9,16 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      // The preset's transform for this platform, with lazy imports (the pages) made deferred requires.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            caller: { name: 'metro', bundler: 'jest', platform: 'ios' },
+            plugins: [require.resolve('./babel.deferred-require.js')],
+          },
+        ],
+      },
       // The worklet runtime's native module is absent under jest; its JS fallbacks stand in.
       resolver: 'react-native-worklets/jest/resolver',
       transformIgnorePatterns: [
@@ -27,7 +37,7 @@ module.exports = {
           'babel-jest',
           {
             caller: { name: 'metro', bundler: 'jest', platform: 'web' },
-            plugins: [require.resolve('./jest.dynamic-import.js')],
+            plugins: [require.resolve('./babel.deferred-require.js')],
           },
         ],
       },
@@ -44,7 +54,7 @@ module.exports = {
       transform: {
         '^.+\\.[jt]sx?$': [
           'babel-jest',
-          { presets: ['babel-preset-expo'], plugins: [require.resolve('./jest.dynamic-import.js')] },
+          { presets: ['babel-preset-expo'], plugins: [require.resolve('./babel.deferred-require.js')] },
         ],
       },
     },

@@ -58,8 +58,8 @@ afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function newAuthClient(): Promise<CognitoAuthClient> {
-  const client = new CognitoAuthClient(new MemoryTokenStorage(), stack.authUrl);
+async function newAuthClient(storage: TokenStorage = new MemoryTokenStorage()): Promise<CognitoAuthClient> {
+  const client = new CognitoAuthClient(storage, stack.authUrl);
   await client.configure(configuration);
   return client;
 }
@@ -99,6 +99,23 @@ describe('auth adapter', () => {
     await auth.signOut();
     await expect(auth.fetchAuthSession()).resolves.toEqual({ isSignedIn: false });
     expect(await auth.currentIdToken()).toBeUndefined();
+  });
+
+  it('tells from the storage alone whether a session is kept, as the app does when it starts again', async () => {
+    const storage = new MemoryTokenStorage();
+    const { email, password } = await registeredUser('stored');
+    const auth = await newAuthClient(storage);
+    await auth.confirmSignUp(email, await codeMailedTo(email));
+    expect(auth.hasStoredSession()).toBe(false);
+
+    await auth.signIn(email, password);
+    const restarted = await newAuthClient(storage);
+    expect(restarted.hasStoredSession()).toBe(true);
+    await expect(restarted.fetchAuthSession()).resolves.toEqual({ isSignedIn: true });
+
+    await restarted.signOut();
+    expect(restarted.hasStoredSession()).toBe(false);
+    expect((await newAuthClient(storage)).hasStoredSession()).toBe(false);
   });
 
   it('maps the pool errors into the app families', async () => {

@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { confirmedAccount, enterCode, PASSWORD, signIn, signUp } from './account_steps';
+import { confirmedAccount, enterCode, PASSWORD, photoFile, signIn, signUp } from './account_steps';
 import { authUrl, latestCode, launchBrowser, mailTo, openApp, uniqueEmail } from './harness';
 import { openFromMenu } from './shell_steps';
 
@@ -111,19 +108,10 @@ describe('accounts', () => {
     await openFromMenu(page, 'My Profile');
     await page.getByAltText('Default profile photo', { exact: true }).waitFor();
 
-    const photo = join(tmpdir(), `avatar-${Date.now()}.png`);
-    // A 1 by 1 green PNG.
-    writeFileSync(
-      photo,
-      Buffer.from(
-        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-        'base64',
-      ),
-    );
     await page.getByRole('button', { name: 'Change profile photo' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Gallery' }).click();
-    await (await chooser).setFiles(photo);
+    await (await chooser).setFiles(photoFile());
 
     const avatar = page.getByAltText('Profile photo', { exact: true });
     await avatar.waitFor();

@@ -1,4 +1,8 @@
 // Steps of the account screens, as a person takes them.
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { latestCode, uniqueEmail } from './harness';
@@ -7,6 +11,11 @@ export const PASSWORD = 'Secret123';
 
 export async function signUp(page: Page, email: string, givenName: string): Promise<void> {
   await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await fillSignUp(page, email, givenName);
+}
+
+/** Fills the open sign-up page and sends it. */
+export async function fillSignUp(page: Page, email: string, givenName: string): Promise<void> {
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Phone Number', { exact: true }).fill('0412 345 678');
   await page.getByLabel('Given Name', { exact: true }).fill(givenName);
@@ -14,6 +23,19 @@ export async function signUp(page: Page, email: string, givenName: string): Prom
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'SIGN UP' }).click();
   await page.getByText('Account Confirmation').waitFor();
+}
+
+/** A 1 by 1 green PNG, as a file to choose. */
+export function photoFile(): string {
+  const path = join(tmpdir(), `photo-${Date.now()}.png`);
+  writeFileSync(
+    path,
+    Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  );
+  return path;
 }
 
 export async function enterCode(page: Page, code: string): Promise<void> {

@@ -4,7 +4,7 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component, useMemo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { connectQueryManagers } from './data/query_managers';
@@ -16,32 +16,21 @@ import { ToastHost } from './platform/toast_host';
 import { linking } from './navigation/linking';
 import { createNavigationObserver } from './navigation/observer';
 import { rootNavigation, rootNavigator } from './navigation/root_navigation';
+import { lazyPage } from './navigation/lazy_page';
 import { gatedPage, type SessionGate } from './navigation/page_gate';
 import type { RootStackParamList } from './navigation/pages';
-import { AddSpotPage } from './screens/add_spot/add_spot_page';
 import { SubmittedPopupHost } from './screens/add_spot/submitted_popup';
 import { toastSentSpots } from './screens/shared/sent_spot_toasts';
-import { RescueContactListPage } from './screens/contacts/rescue_contact_list';
-import { EventMessage } from './screens/messages/event_message';
-import { MyProfile } from './screens/my_profile';
-import { MySpotDetails } from './screens/my_spots/my_spot_details';
-import { MySpotsStackPage } from './screens/my_spots/my_spots_page';
-import { PlacePickerPage } from './screens/place_picker/place_picker_page';
-import { ResetPassword } from './screens/reset_password';
 import { SigninPage } from './screens/signin';
-import { SignupPage } from './screens/signup';
-import { SignupConfirmation } from './screens/signup_confirmation';
-import { AboutUsPage } from './screens/shell/about';
-import { ConvexButtonDemo } from './screens/shell/convex_button_demo';
 import { Splash } from './screens/splash';
-import { generateThemeData, Palette } from './theme/theme';
+import { generateThemeData } from './theme/theme';
 import { reportUncaughtError } from './utils/error_zone';
 import { StorageMethods } from './utils/storage_methods';
 import { Outbox } from './services/outbox/outbox';
 import { startOutboxTriggers } from './services/outbox/outbox_triggers';
 import { UserService } from './services/user_services';
-import { CTextButton } from './widgets/button';
 import { DialogHostView, ModalDialogHost } from './widgets/dialog_host';
+import { RetryNotice } from './widgets/retry_notice';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -50,21 +39,34 @@ const session: SessionGate = {
   isSignedIn: () => UserService.instance.currentUser !== undefined,
 };
 
-// Made once: a new component per render would remount the page.
+// Made once: a new component per render would remount the page. The sign-in page comes with the
+// first screen; every other page is fetched when it is first opened.
+// The signed-in pages share most of their code, so they come as one fetch: fetched apart, what they
+// share would go to a chunk that the first screen waits for.
+const signedInPages = () => import('./screens/signed_in_pages');
+
 const pages = {
   SigninPage: gatedPage('SigninPage', SigninPage, session),
-  SignupPage: gatedPage('SignupPage', SignupPage, session),
-  SignupConfirmation: gatedPage('SignupConfirmation', SignupConfirmation, session),
-  ResetPassword: gatedPage('ResetPassword', ResetPassword, session),
-  ConvexButtonDemo: gatedPage('ConvexButtonDemo', ConvexButtonDemo, session),
-  MyProfile: gatedPage('MyProfile', MyProfile, session),
-  PlacePickerPage: gatedPage('PlacePickerPage', PlacePickerPage, session),
-  AboutUsPage: gatedPage('AboutUsPage', AboutUsPage, session),
-  AddSpotPage: gatedPage('AddSpotPage', AddSpotPage, session),
-  RescueContactList: gatedPage('RescueContactList', RescueContactListPage, session),
-  EventMessage: gatedPage('EventMessage', EventMessage, session),
-  MySpots: gatedPage('MySpots', MySpotsStackPage, session),
-  MySpotDetails: gatedPage('MySpotDetails', MySpotDetails, session),
+  SignupPage: lazyPage('SignupPage', () => import('./screens/signup').then((m) => m.SignupPage), session),
+  SignupConfirmation: lazyPage(
+    'SignupConfirmation',
+    () => import('./screens/account/code_pages').then((m) => m.SignupConfirmation),
+    session,
+  ),
+  ResetPassword: lazyPage(
+    'ResetPassword',
+    () => import('./screens/account/code_pages').then((m) => m.ResetPassword),
+    session,
+  ),
+  ConvexButtonDemo: lazyPage('ConvexButtonDemo', () => signedInPages().then((m) => m.ConvexButtonDemo), session),
+  MyProfile: lazyPage('MyProfile', () => signedInPages().then((m) => m.MyProfile), session),
+  PlacePickerPage: lazyPage('PlacePickerPage', () => signedInPages().then((m) => m.PlacePickerPage), session),
+  AboutUsPage: lazyPage('AboutUsPage', () => signedInPages().then((m) => m.AboutUsPage), session),
+  AddSpotPage: lazyPage('AddSpotPage', () => signedInPages().then((m) => m.AddSpotPage), session),
+  RescueContactList: lazyPage('RescueContactList', () => signedInPages().then((m) => m.RescueContactListPage), session),
+  EventMessage: lazyPage('EventMessage', () => signedInPages().then((m) => m.EventMessage), session),
+  MySpots: lazyPage('MySpots', () => signedInPages().then((m) => m.MySpotsStackPage), session),
+  MySpotDetails: lazyPage('MySpotDetails', () => signedInPages().then((m) => m.MySpotDetails), session),
 };
 
 /** Catches render errors: logs them and offers to draw the app again instead of a blank screen. */
@@ -83,16 +85,7 @@ class RenderErrorBoundary extends Component<{ children: ReactNode }, { failed: b
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.failure}>
-        <Text style={styles.failureText}>Something went wrong on this screen.</Text>
-        <CTextButton
-          text="Try again"
-          onPressed={() => this.setState({ failed: false })}
-          insets={15}
-          color={Palette.green500}
-          textStyle={styles.failureText}
-        />
-      </View>
+      <RetryNotice message="Something went wrong on this screen." onRetry={() => this.setState({ failed: false })} />
     );
   }
 }
@@ -157,14 +150,3 @@ export async function main(): Promise<void> {
   await StorageMethods.init();
   registerRootComponent(() => <App dialogHost={dialogHost} />);
 }
-
-const styles = StyleSheet.create({
-  failure: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.background,
-    padding: 24,
-  },
-  failureText: { fontSize: 16 },
-});

@@ -23,6 +23,11 @@ export interface ConfirmSignUpResult {
  */
 export interface AuthClient {
   configure(configuration: ServicesConfiguration): Promise<void>;
+  /**
+   * Whether the device keeps a session to check, read from storage alone: false means signed out
+   * without asking the pool; true means `fetchAuthSession` will find out whether it still holds.
+   */
+  hasStoredSession(): boolean;
   fetchAuthSession(): Promise<AuthSession>;
   fetchUserAttributes(): Promise<UserAttribute[]>;
   updateUserAttribute(key: string, value: string): Promise<void>;

@@ -1,11 +1,28 @@
-import type { CognitoUserSession, ICognitoStorage } from 'amazon-cognito-identity-js';
-import { AuthenticationDetails, CognitoUser, CognitoUserAttribute, CognitoUserPool } from 'amazon-cognito-identity-js';
+import type {
+  CognitoUser,
+  CognitoUserAttribute,
+  CognitoUserPool,
+  CognitoUserSession,
+  ICognitoStorage,
+} from 'amazon-cognito-identity-js';
 
 import type { AuthClient, AuthSession, ConfirmSignUpResult, SignInResult, UserAttribute } from './auth';
 import { AuthError, UserNotConfirmedError, UserNotFoundError, UsernameExistsError } from './errors';
 import type { ServicesConfiguration } from './services_configuration';
 
 type LibraryError = Error & { code?: string };
+
+type CognitoLibrary = typeof import('amazon-cognito-identity-js');
+
+// The library and its big-number maths are needed only to talk to the pool, never to draw the first
+// screen, so they are fetched when first used.
+const loadLibrary = (): Promise<CognitoLibrary> => import('amazon-cognito-identity-js');
+
+/** Where the library keeps who signed in last and their tokens. */
+function storageKeys(clientId: string) {
+  const prefix = `CognitoIdentityServiceProvider.${clientId}`;
+  return { lastUser: `${prefix}.LastAuthUser`, idToken: (username: string) => `${prefix}.${username}.idToken` };
+}
 
 /** Maps the library's errors into the app's families; a dropped network stays outside them. */
 export function toAuthFailure(error: unknown): unknown {
@@ -34,7 +51,8 @@ function callback<T>(resolve: (value: T) => void, reject: (reason: unknown) => v
 
 /** The user pool through amazon-cognito-identity-js: SRP sign-in, tokens kept on the device. */
 export class CognitoAuthClient implements AuthClient {
-  private pool: CognitoUserPool | undefined;
+  private poolSettings: { UserPoolId: string; ClientId: string } | undefined;
+  private pool: Promise<{ library: CognitoLibrary; pool: CognitoUserPool }> | undefined;
 
   constructor(
     private readonly storage: ICognitoStorage,
@@ -44,16 +62,20 @@ export class CognitoAuthClient implements AuthClient {
 
   async configure(configuration: ServicesConfiguration): Promise<void> {
     const poolSettings = configuration.auth.plugins.awsCognitoAuthPlugin.CognitoUserPool.Default;
-    this.pool = new CognitoUserPool({
-      UserPoolId: poolSettings.PoolId,
-      ClientId: poolSettings.AppClientId,
-      Storage: this.storage,
-      endpoint: this.endpoint,
-    });
+    this.poolSettings = { UserPoolId: poolSettings.PoolId, ClientId: poolSettings.AppClientId };
+    this.pool = undefined;
+  }
+
+  /** Whether the device keeps tokens the library would load a session from; read without the library. */
+  hasStoredSession(): boolean {
+    const username = this.lastUsername();
+    return username !== null && this.storage.getItem(this.keys().idToken(username)) !== null;
   }
 
   async fetchAuthSession(): Promise<AuthSession> {
-    const session = await this.currentSession(this.requirePool().getCurrentUser());
+    if (!this.hasStoredSession()) return { isSignedIn: false };
+    const { pool } = await this.requirePool();
+    const session = await this.currentSession(pool.getCurrentUser());
     return { isSignedIn: session?.isValid() ?? false };
   }
 
@@ -67,15 +89,17 @@ export class CognitoAuthClient implements AuthClient {
 
   async updateUserAttribute(key: string, value: string): Promise<void> {
     const user = await this.signedInUser();
-    await new Promise<unknown>((resolve, reject) =>
-      user.updateAttributes([new CognitoUserAttribute({ Name: key, Value: value })], callback(resolve, reject)),
-    );
+    const { library } = await this.requirePool();
+    const attribute: CognitoUserAttribute = new library.CognitoUserAttribute({ Name: key, Value: value });
+    await new Promise<unknown>((resolve, reject) => user.updateAttributes([attribute], callback(resolve, reject)));
   }
 
   async signIn(username: string, password: string): Promise<SignInResult> {
-    const user = this.user(username);
+    const user = await this.user(username);
+    const { library } = await this.requirePool();
+    const details = new library.AuthenticationDetails({ Username: username, Password: password });
     return new Promise<SignInResult>((resolve, reject) =>
-      user.authenticateUser(new AuthenticationDetails({ Username: username, Password: password }), {
+      user.authenticateUser(details, {
         onSuccess: () => resolve({ isSignedIn: true }),
         onFailure: (error: unknown) => reject(toAuthFailure(error)),
         // Further challenges (new password, MFA) are not offered by this app's pool.
@@ -90,7 +114,9 @@ export class CognitoAuthClient implements AuthClient {
   }
 
   async signOut(): Promise<void> {
-    const user = this.requirePool().getCurrentUser();
+    // Nobody to sign out, the library's own test, made before it is fetched.
+    if (this.lastUsername() === null) return;
+    const user = (await this.requirePool()).pool.getCurrentUser();
     if (user === null) return;
     // Make the library load the tokens so it can revoke the refresh token, then drop them.
     await new Promise<void>((resolve) => user.getSession(() => resolve()));
@@ -100,28 +126,30 @@ export class CognitoAuthClient implements AuthClient {
   }
 
   async signUp(username: string, password: string, attributes: Record<string, string>): Promise<void> {
-    const list = Object.entries(attributes).map(([Name, Value]) => new CognitoUserAttribute({ Name, Value }));
+    const { library, pool } = await this.requirePool();
+    const list = Object.entries(attributes).map(([Name, Value]) => new library.CognitoUserAttribute({ Name, Value }));
     await new Promise<unknown>((resolve, reject) =>
-      this.requirePool().signUp(username, password, list, [], callback(resolve, reject)),
+      pool.signUp(username, password, list, [], callback(resolve, reject)),
     );
   }
 
   async confirmSignUp(username: string, code: string): Promise<ConfirmSignUpResult> {
+    const user = await this.user(username);
     const result = await new Promise<unknown>((resolve, reject) =>
-      this.user(username).confirmRegistration(code, true, callback(resolve, reject)),
+      user.confirmRegistration(code, true, callback(resolve, reject)),
     );
     return { isSignUpComplete: result === 'SUCCESS' };
   }
 
   async resendSignUpCode(username: string): Promise<void> {
-    await new Promise<unknown>((resolve, reject) =>
-      this.user(username).resendConfirmationCode(callback(resolve, reject)),
-    );
+    const user = await this.user(username);
+    await new Promise<unknown>((resolve, reject) => user.resendConfirmationCode(callback(resolve, reject)));
   }
 
   async resetPassword(username: string): Promise<void> {
+    const user = await this.user(username);
     await new Promise<void>((resolve, reject) =>
-      this.user(username).forgotPassword({
+      user.forgotPassword({
         onSuccess: () => resolve(),
         onFailure: (error: Error) => reject(toAuthFailure(error)),
         inputVerificationCode: () => resolve(),
@@ -130,8 +158,9 @@ export class CognitoAuthClient implements AuthClient {
   }
 
   async confirmResetPassword(username: string, newPassword: string, code: string): Promise<void> {
+    const user = await this.user(username);
     await new Promise<void>((resolve, reject) =>
-      this.user(username).confirmPassword(code, newPassword, {
+      user.confirmPassword(code, newPassword, {
         onSuccess: () => resolve(),
         onFailure: (error: Error) => reject(toAuthFailure(error)),
       }),
@@ -139,17 +168,41 @@ export class CognitoAuthClient implements AuthClient {
   }
 
   async currentIdToken(): Promise<string | undefined> {
-    const session = await this.currentSession(this.requirePool().getCurrentUser());
+    if (!this.hasStoredSession()) return undefined;
+    const { pool } = await this.requirePool();
+    const session = await this.currentSession(pool.getCurrentUser());
     return session?.isValid() ? session.getIdToken().getJwtToken() : undefined;
   }
 
-  private requirePool(): CognitoUserPool {
-    if (this.pool === undefined) throw new Error('The auth client is used before it is configured.');
-    return this.pool;
+  private requireSettings(): { UserPoolId: string; ClientId: string } {
+    if (this.poolSettings === undefined) throw new Error('The auth client is used before it is configured.');
+    return this.poolSettings;
   }
 
-  private user(username: string): CognitoUser {
-    return new CognitoUser({ Username: username, Pool: this.requirePool(), Storage: this.storage });
+  private keys() {
+    return storageKeys(this.requireSettings().ClientId);
+  }
+
+  private lastUsername(): string | null {
+    return this.storage.getItem(this.keys().lastUser);
+  }
+
+  /** The library and the pool, fetched and made once; a failed fetch is tried again next time. */
+  private requirePool(): Promise<{ library: CognitoLibrary; pool: CognitoUserPool }> {
+    const settings = this.requireSettings();
+    const made = (this.pool ??= loadLibrary().then((library) => ({
+      library,
+      pool: new library.CognitoUserPool({ ...settings, Storage: this.storage, endpoint: this.endpoint }),
+    })));
+    made.catch(() => {
+      if (this.pool === made) this.pool = undefined;
+    });
+    return made;
+  }
+
+  private async user(username: string): Promise<CognitoUser> {
+    const { library, pool } = await this.requirePool();
+    return new library.CognitoUser({ Username: username, Pool: pool, Storage: this.storage });
   }
 
   /**
@@ -167,7 +220,8 @@ export class CognitoAuthClient implements AuthClient {
   }
 
   private async signedInUser(): Promise<CognitoUser> {
-    const user = this.requirePool().getCurrentUser();
+    if (!this.hasStoredSession()) throw new AuthError('No user is signed in.');
+    const user = (await this.requirePool()).pool.getCurrentUser();
     const session = await this.currentSession(user);
     if (user === null || !session?.isValid()) throw new AuthError('No user is signed in.');
     return user;

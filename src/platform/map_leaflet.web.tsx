@@ -53,6 +53,18 @@ function OwnLocation({ position }: { position: [number, number] }) {
 }
 
 /** Moves the map when the page asks it to, and tells the page about taps and resting places. */
+/** The map takes keyboard focus for panning, so the focused element itself carries the map's role and name. */
+function ContainerLabel({ label }: { label: string | undefined }) {
+  const map = useMap();
+  useEffect(() => {
+    const container = map.getContainer();
+    container.setAttribute('role', 'region');
+    if (label === undefined) container.removeAttribute('aria-label');
+    else container.setAttribute('aria-label', label);
+  }, [map, label]);
+  return null;
+}
+
 function CameraAndEvents({
   request,
   onPress,
@@ -86,7 +98,7 @@ const at = ({ camera }: CameraRequest): [number, number] => [camera.target.latit
 export default function LeafletMap(props: WebMapProps & { tileUrl: string; tileAttribution: string }) {
   const { request, markers = [], ownPosition, controls, tileUrl, tileAttribution, accessibilityLabel } = props;
   return (
-    <div role="region" aria-label={accessibilityLabel} style={{ position: 'absolute', inset: 0 }}>
+    <div style={{ position: 'absolute', inset: 0 }}>
       <MapContainer
         center={at(request)}
         zoom={request.camera.zoom}
@@ -103,6 +115,7 @@ export default function LeafletMap(props: WebMapProps & { tileUrl: string; tileA
           />
         ))}
         {ownPosition === undefined ? null : <OwnLocation position={[ownPosition.latitude, ownPosition.longitude]} />}
+        <ContainerLabel label={accessibilityLabel} />
         <CameraAndEvents request={request} onPress={props.onPress} onCameraIdle={props.onCameraIdle} />
       </MapContainer>
     </div>

@@ -41,12 +41,14 @@ describe('configureServices', () => {
   it('adds auth then storage, configures them with the services document and opens the app', async () => {
     const framework = new ScriptedFramework();
     setPlatform({ cloud: framework });
+    fakes.auth.storedSession = true;
     fakes.auth.session = { isSignedIn: true };
     fakes.auth.attributes = ADA_ATTRIBUTES;
     const nav = recordingNavigation();
     const { navigator } = nav;
 
-    await configureServices(navigator);
+    // A stored session is checked with the pool: the splash stays up meanwhile.
+    expect(await configureServices(navigator)).toBe(true);
 
     expect(framework.added).toEqual([[fakes.auth, fakes.storage]]);
     expect(framework.configuredWith).toEqual([servicesConfiguration]);
@@ -59,7 +61,8 @@ describe('configureServices', () => {
     const nav = recordingNavigation();
     const { navigator } = nav;
 
-    await configureServices(navigator);
+    // Nothing stored: the sign-in page follows at once.
+    expect(await configureServices(navigator)).toBe(false);
 
     expect(framework.configuredWith).toEqual([]);
     await waitFor(() => expect(nav.moves).toEqual(['replace SigninPage']));
@@ -79,7 +82,7 @@ describe('configureServices', () => {
     const nav = recordingNavigation();
     const { navigator } = nav;
 
-    await configureServices(navigator);
+    expect(await configureServices(navigator)).toBe(true);
 
     expect(fakes.log.lines).toEqual([ALREADY_CONFIGURED_NOTE]);
     expect(nav.moves).toEqual([]);
@@ -95,18 +98,30 @@ describe('configureServices', () => {
 describe('App start-up', () => {
   it.each([
     ['a session whose details load', { isSignedIn: true }, ADA_ATTRIBUTES, /Welcome Ada/],
-    ['no session', { isSignedIn: false }, ADA_ATTRIBUTES, /sign in/i],
+    ['a session that no longer holds', { isSignedIn: false }, ADA_ATTRIBUTES, /sign in/i],
     ['a session whose details fail to load', { isSignedIn: true }, [], /sign in/i],
-  ])('replaces the splash for %s', async (_case, session, attributes, landing) => {
-    fakes.auth.session = session;
+  ])('shows the splash while it checks %s, then replaces it', async (_case, session, attributes, landing) => {
+    let answer: (() => void) | undefined;
+    fakes.auth.storedSession = true;
+    fakes.auth.session = () => new Promise((resolve) => (answer = () => resolve(session)));
     fakes.auth.attributes = attributes;
 
     render(<App />);
-    expect(screen.getByText('Varrago')).toBeTruthy();
+    expect(await screen.findByText('Varrago')).toBeTruthy();
+    answer?.();
 
-    expect(await screen.findAllByText(landing)).not.toHaveLength(0);
+    // The home page is fetched when first opened, which under jest means requiring all of its modules.
+    expect(await screen.findAllByText(landing, {}, { timeout: 10_000 })).not.toHaveLength(0);
     // The stack keeps covered pages mounted, so the splash being gone means it was replaced, not covered.
     expect(screen.queryByText('Varrago')).toBeNull();
     expect(fakes.analytics.screenViews).toEqual(['/']);
+  });
+
+  it('opens the sign-in page without drawing the splash when no session is stored', async () => {
+    render(<App />);
+    expect(screen.queryByText('Varrago')).toBeNull();
+
+    expect(await screen.findAllByText(/sign in/i)).not.toHaveLength(0);
+    expect(screen.queryByText('Varrago')).toBeNull();
   });
 });

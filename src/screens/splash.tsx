@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '../platform';
@@ -18,8 +18,12 @@ import { reportUncaughtError } from '../utils/error_zone';
 export const ALREADY_CONFIGURED_NOTE =
   'Tried to reconfigure the cloud clients; this can occur when the app restarts on Android.';
 
-/** Adds and configures the cloud clients once, then decides where the app opens. */
-export async function configureServices(screen: PageNavigator, next?: string): Promise<void> {
+/**
+ * Adds and configures the cloud clients once, then decides where the app opens. True while the
+ * splash stays up for a moment: a stored session is being checked with the pool, or the clients
+ * could not be configured again; false when the next page follows at once.
+ */
+export async function configureServices(screen: PageNavigator, next?: string): Promise<boolean> {
   const { cloud, auth, storage } = platform;
   await cloud.addPlugins([auth, storage]);
   if (!cloud.isConfigured) {
@@ -28,12 +32,14 @@ export async function configureServices(screen: PageNavigator, next?: string): P
     } catch (error) {
       if (error instanceof AlreadyConfiguredError) {
         debugLog(ALREADY_CONFIGURED_NOTE);
-        return;
+        return true;
       }
       throw error;
     }
   }
+  const checksStoredSession = auth.hasStoredSession();
   void validateUserAndNavigate(screen, next);
+  return checksStoredSession;
 }
 
 /** Opens the page at `next` (the address the app was opened at) where the session allows it. */
@@ -53,11 +59,21 @@ function isReachable(route: PageRoute, signedIn: boolean): boolean {
 
 export function Splash({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
   const next = route.params?.next;
+  // Drawn only when the app waits for something. Without a stored session the next page follows
+  // at once, and a splash drawn for that moment would be work nobody could see.
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    configureServices(CommonMethods.navigatorFor(navigation), next).catch(reportUncaughtError);
+    configureServices(CommonMethods.navigatorFor(navigation), next).then(
+      (staysUp) => staysUp && setDrawn(true),
+      (error: unknown) => {
+        setDrawn(true);
+        reportUncaughtError(error);
+      },
+    );
     // Once per splash: the navigation object and its params are fixed for the screen's life.
   }, [navigation, next]);
 
+  if (!drawn) return <View style={styles.waiting} />;
   return (
     <ImageBackground
       source={require('../../assets/images/default.jpg')}
@@ -78,6 +94,7 @@ export function Splash({ navigation, route }: NativeStackScreenProps<RootStackPa
 }
 
 const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: Palette.background },
   background: { flex: 1 },
   // Without a size of its own the picture would take the asset's pixel size instead of the screen's.
   picture: { width: '100%', height: '100%' },

@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { installFakePlatform } from '../platform/testing';
 import { CountryFlag } from './country_flag';
 import { CForm, useFormKey } from './form';
-import { CPhoneFormField } from './input';
+import { CPhoneFormField } from './fields/phone_field';
 
 beforeEach(() => {
   installFakePlatform();

@@ -37,7 +37,7 @@ export interface IconProps {
 /** A decorative icon; the control around it carries the accessible label. */
 export function Icon({ name, size = 24, color = '#000000' }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icon-${name}`} accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icon-${name}`} aria-hidden>
       <Path d={PATHS[name]} fill={color} />
       {name === 'camera' ? <Circle cx={12} cy={12} r={3.2} fill={color} /> : null}
     </Svg>

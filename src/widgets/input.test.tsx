@@ -9,13 +9,13 @@ import { CForm, useFormKey } from './form';
 import {
   CCheckbox,
   CPasswordFormField,
-  CPhoneFormField,
   CTextFormField,
   initialDate,
   reportedDate,
   SearchDD,
   textFieldMessage,
 } from './input';
+import { CPhoneFormField } from './fields/phone_field';
 import type { PhoneNumber } from './phone_number';
 
 const focusMock = TextInput.prototype.focus as jest.Mock;
@@ -140,14 +140,17 @@ describe('keyboard navigation by field keys', () => {
 });
 
 describe('CPasswordFormField', () => {
+  // The eye is decorative, hidden from screen readers: the button around it is what they read.
+  const HIDDEN_ICONS = { includeHiddenElements: true };
+
   it('starts hidden behind the crossed-out eye and shows the text with the open eye', () => {
     render(<CPasswordFormField label="Password" />);
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
-    expect(screen.getByTestId('icon-visibilityOff')).toBeOnTheScreen();
+    expect(screen.getByTestId('icon-visibilityOff', HIDDEN_ICONS)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
-    expect(screen.getByTestId('icon-visibility')).toBeOnTheScreen();
+    expect(screen.getByTestId('icon-visibility', HIDDEN_ICONS)).toBeOnTheScreen();
   });
 });
 

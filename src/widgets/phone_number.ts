@@ -1,5 +1,5 @@
-import type { CountryCode } from 'libphonenumber-js';
-import { getCountries, getCountryCallingCode, parsePhoneNumberFromString } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js/min';
+import { getCountries, getCountryCallingCode, parsePhoneNumberFromString } from 'libphonenumber-js/min';
 
 /** What the phone field reports on every change. */
 export interface PhoneNumber {

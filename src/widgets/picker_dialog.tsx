@@ -20,11 +20,13 @@ export function PickerDialog({ visible, onResult }: PickerDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onResult(undefined)}>
       <View style={styles.screen}>
-        <Pressable
+        {/* A tap beside the popup closes it; keyboards and screen readers have the close button and Escape.
+            A plain view, not a pressable: the modal's focus trap would send focus to anything with a tab index. */}
+        <View
           style={StyleSheet.absoluteFill}
-          onPress={() => onResult(undefined)}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => onResult(undefined)}
+          aria-hidden
         />
         <View style={styles.popup} accessibilityViewIsModal>
           <View style={styles.closeRow}>

@@ -34,7 +34,7 @@ export function CircularProgressIndicator({ accessibilityLabel }: { accessibilit
       accessibilityRole={accessibilityLabel !== undefined ? 'progressbar' : undefined}
       accessibilityLabel={accessibilityLabel}
     >
-      <Svg width={SPINNER_SIZE} height={SPINNER_SIZE}>
+      <Svg width={SPINNER_SIZE} height={SPINNER_SIZE} aria-hidden>
         <Circle
           cx={SPINNER_SIZE / 2}
           cy={SPINNER_SIZE / 2}

@@ -9,6 +9,8 @@ type Answer<T> = T | Error | (() => Promise<T>);
 export class FakeAuthClient implements AuthClient {
   readonly calls: { operation: string; args: unknown[] }[] = [];
 
+  /** What the device keeps: a session for `fetchAuthSession` to check, or none at all. */
+  storedSession = false;
   session: Answer<AuthSession> = { isSignedIn: false };
   attributes: Answer<UserAttribute[]> = [];
   signInResult: Answer<SignInResult> = { isSignedIn: true };
@@ -35,6 +37,10 @@ export class FakeAuthClient implements AuthClient {
 
   configure(...args: unknown[]): Promise<void> {
     return this.answer('configure', args, this.configureResult);
+  }
+  /** A read of the device's storage, not a call to the pool: not recorded. */
+  hasStoredSession(): boolean {
+    return this.storedSession;
   }
   fetchAuthSession(): Promise<AuthSession> {
     return this.answer('fetchAuthSession', [], this.session);

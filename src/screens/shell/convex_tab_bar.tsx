@@ -102,7 +102,7 @@ export function ConvexTabBar({ state, navigation, insets }: BottomTabBarProps) {
         <Animated.View
           style={[styles.outline, { left: -width, width: 2 * width, transform: [{ translateX: centre }] }]}
         >
-          <Svg width={2 * width} height={height + CURVE_HEIGHT}>
+          <Svg width={2 * width} height={height + CURVE_HEIGHT} aria-hidden>
             <Path d={barOutline(width, height + CURVE_HEIGHT)} fill={Palette.appGreen} />
           </Svg>
         </Animated.View>

@@ -1,4 +1,4 @@
-import type { CountryCode } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js/min';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, Text, TextInput } from 'react-native';
 import { Palette } from '../../theme/theme';

@@ -1,4 +1,4 @@
-import type { CountryCode } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js/min';
 import { useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { Platform, Pressable, Text, TextInput, View } from 'react-native';

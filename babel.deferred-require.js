@@ -1,6 +1,9 @@
+// Turns import() into a require deferred to the same moment: the module is still evaluated only
+// when first asked for, but it is bundled with its importer instead of in a chunk of its own.
+//
 // Jest's Node runtime runs CommonJS and cannot serve import() without experimental flags, so the
-// app's lazy imports are turned into deferred requires there. Bundles keep their real import().
-module.exports = function dynamicImportToRequire({ types: t }) {
+// app's lazy imports get this there. The web build gets it inside the AWS SDK only (babel.config.js).
+module.exports = function deferredRequire({ types: t }) {
   return {
     visitor: {
       CallExpression(path) {

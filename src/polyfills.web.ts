@@ -1,0 +1,2 @@
+// Browsers have crypto.getRandomValues and a full URL of their own: nothing to add before the app.
+export {};
