@@ -20,14 +20,11 @@ import { lazyPage } from './navigation/lazy_page';
 import { gatedPage, type SessionGate } from './navigation/page_gate';
 import type { RootStackParamList } from './navigation/pages';
 import { SubmittedPopupHost } from './screens/add_spot/submitted_popup';
-import { toastSentSpots } from './screens/shared/sent_spot_toasts';
 import { SigninPage } from './screens/signin';
 import { Splash } from './screens/splash';
 import { generateThemeData } from './theme/theme';
 import { reportUncaughtError } from './utils/error_zone';
 import { StorageMethods } from './utils/storage_methods';
-import { Outbox } from './services/outbox/outbox';
-import { startOutboxTriggers } from './services/outbox/outbox_triggers';
 import { UserService } from './services/user_services';
 import { DialogHostView, ModalDialogHost } from './widgets/dialog_host';
 import { RetryNotice } from './widgets/retry_notice';
@@ -43,7 +40,7 @@ const session: SessionGate = {
 // first screen; every other page is fetched when it is first opened.
 // The signed-in pages share most of their code, so they come as one fetch: fetched apart, what they
 // share would go to a chunk that the first screen waits for.
-const signedInPages = () => import('./screens/signed_in_pages');
+const signedInPages = () => import('./screens/signed_in');
 
 const pages = {
   SigninPage: gatedPage('SigninPage', SigninPage, session),
@@ -144,9 +141,23 @@ export async function main(): Promise<void> {
   const dialogHost = new ModalDialogHost();
   setPlatform({ ...createRealPlatform(), dialog: dialogHost });
   connectQueryManagers();
-  // For the life of the process: the outbox follows whoever signs in and sends only their spots.
-  startOutboxTriggers(Outbox.instance);
-  toastSentSpots(Outbox.instance, rootNavigator);
   await StorageMethods.init();
   registerRootComponent(() => <App dialogHost={dialogHost} />);
+  startOutboxAtFirstSignIn();
+}
+
+/**
+ * Kept reports go only for the person signed in, so their outbox comes with the signed-in pages
+ * when someone first signs in, never before the first screen.
+ */
+function startOutboxAtFirstSignIn(): void {
+  const service = UserService.instance;
+  const stop = service.subscribe(() => {
+    if (service.currentUser === undefined) return;
+    stop();
+    signedInPages().then(
+      (signedIn) => signedIn.startOutbox(rootNavigator),
+      (error: unknown) => reportUncaughtError(error),
+    );
+  });
 }
