@@ -29,7 +29,8 @@ interface HeldAnswers {
 
 /**
  * The report and comment endpoints over a real HTTP server: the reports and comments it holds,
- * every comment posted, answers a test can hold back and let go, and posts it can refuse.
+ * every comment posted, answers a test can hold back and let go, and posts it can refuse. A
+ * posted report is listed from then on, once per ID.
  */
 export class SpotsBackend {
   reports: JsonObject[] = [];
@@ -83,6 +84,12 @@ export class SpotsBackend {
     if (request.method === 'GET' && path.startsWith('/report/user/')) {
       if (this.reportListAnswer !== undefined) json(this.reportListAnswer.status, this.reportListAnswer.body);
       else json(200, this.reports);
+      return;
+    }
+    if (request.method === 'POST' && path === '/report') {
+      const body = JSON.parse(request.body) as JsonObject;
+      if (!this.reports.some((report) => report.reportId === body.reportId)) this.reports.push(body);
+      json(200, { status: true });
       return;
     }
     const list = /^\/comment\/type\/([^/]+)\/report\/([^/]+)$/.exec(path);

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { useSpotSent } from '../../data/outbox_entries';
 import { useReports } from '../../data/queries';
 import type { IncidentReport } from '../../models/incident_report';
 import type { UserModel } from '../../services/user_services';
@@ -23,12 +24,16 @@ export interface MyReports {
 
 /**
  * The signed-in user's own reports, as every spots page reads them: one query, so a page opened
- * from the list finds its report without loading it again.
+ * from the list finds its report without loading it again. A kept spot that reaches the backend
+ * loads the list again, so it shows among the sent ones as soon as its waiting card goes.
  */
 export function useMyReports(options: { refetchOnMount?: boolean } = {}): MyReports {
   const service = UserService.instance;
   const user = useSyncExternalStore(service.subscribe, () => service.currentUser);
   const query = useReports(user?.userId, options);
+  useSpotSent(() => {
+    if (user !== undefined) void query.refetch();
+  });
   let problem: string | undefined;
   if (user === undefined) problem = NO_USER_MESSAGE;
   else if (query.data === null) problem = REPORTS_FAILED_MESSAGE;

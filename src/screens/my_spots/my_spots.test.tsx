@@ -1,16 +1,20 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { queryKeys } from '../../data/queries';
 import { UserDataScope } from '../../data/user_data_scope';
 import { UserQueryClients } from '../../data/user_query_clients';
+import { IncidentReport } from '../../models/incident_report';
 import { setPlatform } from '../../platform';
 import { StorageError } from '../../platform/errors';
 import type { FakePlatform } from '../../platform/testing';
 import { HttpTestPeer, nodeHttpClient, useApiBaseUrl } from '../../platform/testing/http_test_peer';
+import { Outbox } from '../../services/outbox/outbox';
 import { UserService } from '../../services/user_services';
 import { recordingNavigation } from '../../testing/recording_navigation';
 import { adaReport, SpotsBackend } from '../../testing/spots_backend';
 import { freshAccountPlatform } from '../../testing/user_attributes';
+import { WAITING_LABEL } from '../shared/waiting_spot_card';
 import { MySpotsPage } from './my_spots_page';
 
 let peer: HttpTestPeer;
@@ -205,5 +209,106 @@ describe('MySpotsPage', () => {
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(backend.requestsTo('GET', '/report/')).toEqual([]);
+  });
+});
+
+describe('MySpotsPage with spots kept on the device', () => {
+  const outbox = Outbox.instance;
+  beforeEach(async () => {
+    // Without a connection the outbox keeps what it is given.
+    fakes.connectivity.set(false);
+    await outbox.setUser('user-1');
+  });
+  afterEach(() => outbox.setUser(undefined));
+
+  async function keep(reportId: string, animal: string, withPhoto: boolean) {
+    const report = IncidentReport.fromJson(
+      adaReport({
+        reportId,
+        animalType: { id: animal, name: animal, type: 'm' },
+        closestAddress: `${reportId} Pitt St`,
+      }),
+    );
+    const photo = { uri: `file:///cache/${reportId}.jpg`, mimeType: 'image/jpeg', fileName: `${reportId}.jpg` };
+    expect(await outbox.add(report, withPhoto ? photo : null)).toMatchObject({ ok: true });
+  }
+  const keptCard = (animal: string) => screen.getByLabelText(new RegExp(`^${animal}, .*\\. ${WAITING_LABEL}$`));
+  const cardLabels = () =>
+    screen
+      .getAllByLabelText(new RegExp(`(\\. ${WAITING_LABEL}|, reported .*)$`))
+      .map((each) => each.props.accessibilityLabel as string);
+
+  const takesTouches = (element: ReactTestInstance) => {
+    for (let node: ReactTestInstance | null = element; node !== null; node = node.parent) {
+      if (node.props.pointerEvents === 'none') return false;
+    }
+    return true;
+  };
+
+  it('shows them first, oldest first, each with its own photo, above the reports the backend holds', async () => {
+    backend.reports = [adaReport({ reportId: 'r1', reportPic: 'private/id/r1.jpg' })];
+    await keep('1', 'Wombat', true);
+    await keep('2', 'Magpie', false);
+    openList();
+    await waitFor(() => expect(photoOf('Kangaroo')).toBeOnTheScreen());
+    expect(cardLabels()).toEqual([
+      `Wombat, 1 Pitt St. ${WAITING_LABEL}`,
+      `Magpie, 2 Pitt St. ${WAITING_LABEL}`,
+      'Kangaroo, Injured, Bus stop, reported 05 Aug 2022',
+    ]);
+    await waitFor(() =>
+      expect(within(keptCard('Wombat')).getByLabelText('Photo of the spot')).toHaveProp('source', {
+        uri: 'file:///cache/1.jpg',
+      }),
+    );
+    expect(within(keptCard('Magpie')).queryByLabelText('Photo of the spot')).toBeNull();
+    // The kept photos are on the device: storage is asked only for the sent report's.
+    expect(fakes.storage.urlRequests).toEqual(['private/id/r1.jpg']);
+  });
+
+  it('shows them, with no overlay over them, while the backend list loads, then the reports below', async () => {
+    backend.reports = [adaReport({ reportId: 'r1' })];
+    const load = backend.hold('GET', '/report/user/');
+    await keep('1', 'Wombat', false);
+    openList();
+    await waitFor(() => expect(load.count()).toBe(1));
+    expect(keptCard('Wombat')).toBeOnTheScreen();
+    // The spinner sits below the kept cards instead of covering them: they still take touches.
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(takesTouches(keptCard('Wombat'))).toBe(true);
+    load.release();
+    await waitFor(() => expect(card('Kangaroo')).toBeOnTheScreen());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(keptCard('Wombat')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['is empty', undefined, null],
+    ['cannot be loaded', { status: 500, body: '{}' }, 'Your spots could not be loaded. Please try again.'],
+  ])('shows them when the backend list %s, with what became of the list below', async (_case, answer, alert) => {
+    backend.reportListAnswer = answer;
+    await keep('1', 'Wombat', false);
+    openList();
+    await waitFor(() => expect(backend.requestsTo('GET', '/report/user/user-1')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(keptCard('Wombat')).toBeOnTheScreen();
+    if (alert === null) expect(screen.queryByRole('alert')).toBeNull();
+    else expect(screen.getByRole('alert')).toHaveTextContent(alert);
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(alert !== null);
+  });
+
+  it('moves a kept spot among the sent ones once the outbox has sent it', async () => {
+    await keep('1', 'Wombat', true);
+    openList();
+    await waitFor(() => expect(backend.requestsTo('GET', '/report/user/user-1')).toHaveLength(1));
+    expect(keptCard('Wombat')).toBeOnTheScreen();
+
+    fakes.connectivity.set(true);
+    await act(() => outbox.connectionRestored());
+    await waitFor(() => expect(card('Wombat')).toBeOnTheScreen());
+    expect(screen.queryByLabelText(new RegExp(WAITING_LABEL))).toBeNull();
+    expect(backend.requestsTo('POST', '/report')).toHaveLength(1);
+    expect(backend.requestsTo('GET', '/report/user/user-1')).toHaveLength(2);
+    expect(fakes.storage.uploads.map((upload) => upload.localUri)).toEqual(['file:///cache/1.jpg']);
   });
 });

@@ -1,31 +1,50 @@
 import { FlashList } from '@shopify/flash-list';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Palette } from '../../theme/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { Icon } from '../../widgets/icons';
 import { LoadingWrapper } from '../../widgets/loading_wrapper';
+import { CircularProgressIndicator } from '../../widgets/progress_indicator';
 import type { StatelessView } from '../../widgets/stateless_view';
-import type { MySpotsPageController, MySpotsPageProps } from './my_spots_controller';
+import { WaitingSpotCard } from '../shared/waiting_spot_card';
+import type { MySpotsPageController, MySpotsPageProps, MySpotsRow } from './my_spots_controller';
 import { MySpotItem } from './my_spot_item';
 import { PageMessage } from './page_message';
 
+const rowKey = (row: MySpotsRow) =>
+  row.kind === 'kept' ? `kept-${row.entry.storedId}` : `sent-${row.report.reportId}`;
+
 export const MySpotsPageView: StatelessView<MySpotsPageProps, MySpotsPageController> = ({ controller }) => {
+  const problem =
+    controller.problem === undefined ? null : (
+      <PageMessage text={controller.problem} onPressRetry={controller.canRetry ? controller.onPressRetry : undefined} />
+    );
+  // Under the kept spots, what became of the backend's list: still loading, or why it is missing.
+  const listEnd = controller.isLoadingBelowKept ? (
+    <View style={styles.listEnd} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <CircularProgressIndicator />
+    </View>
+  ) : (
+    problem
+  );
+
   const buildBody = () => {
-    if (controller.problem !== undefined) {
-      return (
-        <PageMessage
-          text={controller.problem}
-          onPressRetry={controller.canRetry ? controller.onPressRetry : undefined}
-        />
-      );
-    }
+    if (problem !== null && controller.rows.length === 0) return problem;
     return (
       <FlashList
-        data={controller.reports}
-        keyExtractor={(report) => report.reportId}
-        renderItem={({ item }) => <MySpotItem report={item} onPress={() => controller.onPressListItem(item)} />}
+        data={controller.rows}
+        keyExtractor={rowKey}
+        getItemType={(row) => row.kind}
+        renderItem={({ item }) =>
+          item.kind === 'kept' ? (
+            <WaitingSpotCard entry={item.entry} />
+          ) : (
+            <MySpotItem report={item.report} onPress={() => controller.onPressListItem(item.report)} />
+          )
+        }
+        ListFooterComponent={listEnd}
         contentContainerStyle={styles.list}
       />
     );
@@ -66,4 +85,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.3)',
   },
   pressed: { opacity: 0.85 },
+  listEnd: { alignItems: 'center', padding: 24 },
 });

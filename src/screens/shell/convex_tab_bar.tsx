@@ -13,9 +13,13 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useOutboxCounts } from '../../data/outbox_entries';
+import type { ShellTabName } from '../../navigation/pages';
 import { Palette } from '../../theme/theme';
 import type { ShellTab } from './shell_tabs';
 import { SHELL_TABS } from './shell_tabs';
+import type { TabBadge } from './tab_badge';
+import { keptSpotsBadge } from './tab_badge';
 
 const BAR_HEIGHT = 56;
 /** How far the curve behind the active tab rises above the bar. */
@@ -27,6 +31,9 @@ const CIRCLE_SIZE = 48;
 const CIRCLE_CENTRE_Y = 4;
 const ICON_SIZE = 24;
 const CHANGE_MS = 300;
+const BADGE_SIZE = 18;
+/** Past this the badge says "99+": the tab's name still says the whole number. */
+const BADGE_MAX = 99;
 
 /**
  * The bar's outline over twice its width, with the curve in the middle: moving the whole outline
@@ -58,6 +65,14 @@ function TabIcon({ tab }: { tab: ShellTab }) {
   );
 }
 
+function Badge({ badge }: { badge: TabBadge }) {
+  return (
+    <View style={styles.badge} pointerEvents="none">
+      <Text style={styles.badgeText}>{badge.count > BADGE_MAX ? `${BADGE_MAX}+` : String(badge.count)}</Text>
+    </View>
+  );
+}
+
 /**
  * The curved bar of the shell: a raised circle behind the active tab, which glides to the tapped
  * one while the curve of the bar follows it.
@@ -68,6 +83,7 @@ export function ConvexTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const activeCentre = (width / SHELL_TABS.length) * (state.index + 0.5);
   const centre = useRef(new Animated.Value(activeCentre)).current;
   const drawnIndex = useRef(state.index);
+  const badges: Partial<Record<ShellTabName, TabBadge>> = { SpotsTab: keptSpotsBadge(useOutboxCounts()) };
 
   useEffect(() => {
     if (drawnIndex.current === state.index) {
@@ -112,16 +128,20 @@ export function ConvexTabBar({ state, navigation, insets }: BottomTabBarProps) {
       </Animated.View>
       {SHELL_TABS.map((tab, index) => {
         const selected = index === state.index;
+        const badge = badges[tab.route];
         return (
           <Pressable
             key={tab.route}
             accessibilityRole="tab"
-            accessibilityLabel={tab.label}
+            accessibilityLabel={badge === undefined ? tab.label : `${tab.label}, ${badge.description}`}
             aria-selected={selected}
             onPress={() => onItemTapped(index)}
             style={styles.item}
           >
-            {selected ? <View style={styles.icon} /> : <TabIcon tab={tab} />}
+            <View style={styles.icon}>
+              {selected ? null : <TabIcon tab={tab} />}
+              {badge === undefined ? null : <Badge badge={badge} />}
+            </View>
             <Text style={[styles.label, selected && styles.activeLabel]} numberOfLines={1}>
               {tab.label}
             </Text>
@@ -154,4 +174,20 @@ const styles = StyleSheet.create({
   tintedWhite: { tintColor: Palette.white },
   label: { fontSize: 12, color: Palette.white60 },
   activeLabel: { color: Palette.white },
+  // Over the icon's upper right corner, or the raised circle's when the tab is the active one.
+  badge: {
+    position: 'absolute',
+    top: -6,
+    left: ICON_SIZE - BADGE_SIZE / 2,
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    paddingHorizontal: 4,
+    backgroundColor: Palette.red900,
+    borderWidth: 1.5,
+    borderColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 11, fontWeight: '700', color: Palette.white },
 });

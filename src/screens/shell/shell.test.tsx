@@ -1,9 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { UserQueryClients } from '../../data/user_query_clients';
+import { IncidentReport } from '../../models/incident_report';
+import { Outbox } from '../../services/outbox/outbox';
 import { UserService } from '../../services/user_services';
+import { REPORT_JSON } from '../../testing/report_json';
 import { renderShellApp, signedInShellFixture, swipeFromLeftEdge } from '../../testing/shell_app';
 import { shellSelection } from './shell_tabs';
+import { keptSpotsBadge } from './tab_badge';
 
 const shell = signedInShellFixture();
 
@@ -125,4 +129,54 @@ describe('the drawer', () => {
       uri: `https://storage.test/${encodeURIComponent('private/ap-southeast-2:fake-identity/user-1')}?signed`,
     });
   });
+});
+
+describe('the number of kept spots on the Spots tab', () => {
+  const outbox = Outbox.instance;
+  beforeEach(async () => {
+    // Without a connection the outbox keeps what it is given.
+    shell.fakes.connectivity.set(false);
+    await outbox.setUser('user-1');
+  });
+  afterEach(() => outbox.setUser(undefined));
+
+  const keep = async (reportId: string) => {
+    const kept = await outbox.add(new IncidentReport({ ...IncidentReport.fromJson(REPORT_JSON), reportId }), null);
+    return kept.ok ? kept.storedId : '';
+  };
+
+  it('shows how many wait, in the tab’s name too, whichever tab is chosen, and nothing at none', async () => {
+    renderShellApp();
+    await screen.findByText('Welcome Ada');
+    expect(tab('Spots')).toBeOnTheScreen();
+
+    const first = await act(() => keep('1'));
+    const second = await act(() => keep('2'));
+    const spots = await screen.findByRole('tab', { name: 'Spots, 2 waiting to send' });
+    expect(within(spots).getByText('2')).toBeOnTheScreen();
+    fireEvent.press(spots);
+    expect(selectedTab()).toHaveAccessibleName('Spots, 2 waiting to send');
+
+    await act(() => outbox.discard(first));
+    expect(selectedTab()).toHaveAccessibleName('Spots, 1 waiting to send');
+    await act(() => outbox.discard(second));
+    expect(selectedTab()).toHaveAccessibleName('Spots');
+    expect(within(selectedTab()).queryByText(/^\d+$/)).toBeNull();
+  });
+
+  it.each([
+    [{ waiting: 0, failed: 0 }, undefined],
+    [
+      { waiting: 3, failed: 0 },
+      { count: 3, description: '3 waiting to send' },
+    ],
+    [
+      { waiting: 0, failed: 1 },
+      { count: 1, description: '1 could not be sent' },
+    ],
+    [
+      { waiting: 2, failed: 1 },
+      { count: 3, description: '2 waiting to send, 1 could not be sent' },
+    ],
+  ])('counts %j as %j', (counts, badge) => expect(keptSpotsBadge(counts)).toEqual(badge));
 });

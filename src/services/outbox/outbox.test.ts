@@ -13,7 +13,7 @@ import { setPlatform } from '../../platform';
 import { REPORT_JSON } from '../../testing/report_json';
 import { HttpFailure } from '../../utils/api_helpers/http_failure';
 import { KEEP_FAILED_DESCRIPTION, Outbox, PHOTO_GONE_REASON, SEND_BROKE_REASON, type OutboxEvent } from './outbox';
-import type { OutboxItem, OutboxSendOutcome } from './outbox_item';
+import { reportPayload, type OutboxItem, type OutboxSendOutcome } from './outbox_item';
 
 const START = Date.UTC(2024, 4, 1, 9);
 
@@ -209,6 +209,25 @@ describe('a spot the backend refuses', () => {
 });
 
 describe('the line', () => {
+  it.each([0, 1, 2, 3, 4, 5, 6])(
+    'lists a spot kept just as it settles, however late the wake (%i microtasks after its last look)',
+    async (delay) => {
+      fakes.connectivity.set(false);
+      const { outbox } = await signedIn([]);
+      jest.spyOn(fakes.connectivity, 'isConnected').mockImplementationOnce(async () => {
+        // Another spot is kept while the line looks at the connection; its wake comes a moment later.
+        await fakes.outboxStore.add({ ownerId: 'ann', payload: reportPayload(spot('2')), photo: null });
+        let wake = Promise.resolve();
+        for (let tick = 0; tick < delay; tick++) wake = wake.then(() => undefined);
+        void wake.then(() => outbox.drain());
+        return false;
+      });
+      await outbox.add(spot('1'), null);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(outbox.items.map((entry) => entry.report?.reportId)).toEqual(['1', '2']);
+    },
+  );
+
   it('sends one spot at a time, oldest first, however often it is woken', async () => {
     const answers = [deferred<OutboxSendOutcome>(), deferred<OutboxSendOutcome>(), deferred<OutboxSendOutcome>()];
     fakes.connectivity.set(false);

@@ -142,7 +142,11 @@ export class Outbox {
       this.drainAgain = true;
       return this.draining;
     }
-    this.draining = this.drainUntilSettled().finally(() => (this.draining = undefined));
+    this.draining = this.drainUntilSettled().finally(() => {
+      this.draining = undefined;
+      // A wake that came after the line's last look, but before it let go, would be lost.
+      if (this.drainAgain) void this.drain();
+    });
     return this.draining;
   }
 
