@@ -73,7 +73,9 @@ function useMyProfileController(props: MyProfileProps): MyProfileController {
 function InfoRow({ icon, text, label }: { icon: IconName; text: string; label: string }) {
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${text}`}>
-      <Icon name={icon} color={Palette.green700} />
+      <View style={styles.rowIcon}>
+        <Icon name={icon} color={Palette.green700} />
+      </View>
       <Text style={styles.rowText}>{text}</Text>
     </View>
   );
@@ -191,5 +193,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
   },
-  rowText: { fontSize: 16, flexShrink: 1 },
+  // A long address breaks inside itself rather than pushing the icon and the row's end off screen.
+  rowIcon: { flexShrink: 0 },
+  rowText: { fontSize: 16, flexShrink: 1, minWidth: 0 },
 });
