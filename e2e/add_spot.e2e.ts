@@ -4,11 +4,11 @@ import { after, before, describe, it } from 'node:test';
 import { GetObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import type { Browser, Page } from 'playwright-core';
 
-import { drawCameraPhoto } from '../scripts/camera_photo.mjs';
 import { identityPoolCredentials } from '../src/platform/s3_sdk';
 import { REGION, settings } from '../src/settings';
 import { confirmedAccount, PASSWORD, signIn } from './account_steps';
 import { apiUrl, appUrl, authUrl, launchBrowser, openApp, storageUrl } from './harness';
+import { attachPhoto, cameraPhoto, choose, fillStep1, fillStep2, search, submit } from './report_steps';
 
 const THANKS = 'Please use report id for any correspondence';
 const COUNCIL =
@@ -67,11 +67,6 @@ function jpegSize(bytes: Uint8Array): { width: number; height: number } {
   throw new Error('no frame in the JPEG');
 }
 
-/** A 4000 x 3000 camera photo, drawn in the page. */
-async function cameraPhoto(page: Page): Promise<Buffer> {
-  return Buffer.from(await page.evaluate(drawCameraPhoto, { width: 4000, height: 3000 }), 'base64');
-}
-
 /** Opens the report screen from the home page of a new context, signed in as `email`. */
 async function openReportAs(browser: Browser, email: string) {
   const app = await openApp(browser);
@@ -82,45 +77,6 @@ async function openReportAs(browser: Browser, email: string) {
   await app.page.getByRole('heading', { name: 'Wildlife Spot Report' }).waitFor();
   return { ...app, workers };
 }
-
-/** Picks `photo` from the gallery through the photo box. */
-async function attachPhoto(page: Page, photo: Buffer): Promise<void> {
-  await page.getByRole('button', { name: 'Click to add image' }).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: 'Gallery' }).click(),
-  ]);
-  await chooser.setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: photo });
-  await page.getByRole('button', { name: 'Click to change image' }).waitFor();
-}
-
-async function fillStep1(page: Page, photo?: Buffer): Promise<void> {
-  await page.getByLabel('Closest address to incident').fill('1 George St, Sydney NSW 2000');
-  await page.getByLabel('Landmarks near Spot').fill('Opposite the bus stop');
-  await page.getByLabel('Describe animal activity at location').fill('Sitting by the road, not moving');
-  if (photo !== undefined) await attachPhoto(page, photo);
-  await page.getByRole('button', { name: 'Next' }).click();
-}
-
-/** The open pick list's search box; a closed list keeps its own in the page. */
-const search = (page: Page) => page.getByLabel('Type here to search').filter({ visible: true });
-
-/** Chooses `entry` in a pick list by searching for it; several "Other" statuses: the last one. */
-async function choose(page: Page, field: string, entry: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${field}`) }).click();
-  await search(page).fill(entry);
-  await page.getByRole('button', { name: entry, exact: true }).filter({ visible: true }).last().click();
-  // The sheet slides away before the next one may open.
-  await page.getByLabel('Type here to search').waitFor({ state: 'detached' });
-}
-
-async function fillStep2(page: Page, { type = 'Koala', status = 'Resting' } = {}): Promise<void> {
-  await page.getByLabel('How many of this animal').fill('2');
-  await choose(page, 'Animal Type', type);
-  await choose(page, 'Animal Status', status);
-}
-
-const submit = (page: Page) => page.getByRole('button', { name: 'SUBMIT' }).click();
 
 /** The report ID the closing popup shows, and the popup's lines. */
 async function popupOf(page: Page): Promise<{ reportId: string; lines: string[] }> {

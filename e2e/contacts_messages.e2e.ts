@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { AGENCIES } from '../devstack/seed/agencies';
 import { EVENT_MESSAGES } from '../devstack/seed/event_messages';
 import { confirmedAccount, PASSWORD, signIn } from './account_steps';
-import { apiUrl, launchBrowser, openApp } from './harness';
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-/** The agency names on the cards, top to bottom. */
-const cardNames = (page: Page) =>
-  page
-    .getByTestId('contact-card')
-    .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).innerText.split('\n')[0]));
+import { cardNames, heldTelUrls, holdTelLinks } from './contacts_steps';
+import { apiUrl, launchBrowser, openApp, pathOf, until } from './harness';
 
 /** Each card's entrance as the browser runs it: start delay, duration, curve, and its opacity now. */
 const entrances = (page: Page) =>
@@ -29,29 +22,6 @@ const entrances = (page: Page) =>
       };
     }),
   );
-
-/**
- * Records every `tel:` URL the page tries to open, and stops that navigation, so that no dialer or
- * protocol handler is ever launched. Set up before the page loads.
- */
-async function holdTelLinks(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const held: string[] = [];
-    Object.assign(window, { heldTelUrls: held });
-    // The browser's Navigation API, absent from the app's TypeScript DOM library.
-    const { navigation } = window as unknown as {
-      navigation: EventTarget;
-    };
-    navigation.addEventListener('navigate', (event) => {
-      const { destination } = event as Event & { destination: { url: string } };
-      if (!destination.url.startsWith('tel:')) return;
-      held.push(destination.url);
-      event.preventDefault();
-    });
-  });
-}
-
-const heldTelUrls = (page: Page) => page.evaluate(() => (window as unknown as { heldTelUrls: string[] }).heldTelUrls);
 
 /** A new account, signed in and on the home page. */
 async function signedIn(browser: Browser, tag: string, givenName: string) {
@@ -87,14 +57,6 @@ const unnamedControls = (page: Page) =>
       })
       .map((control) => control.outerHTML.slice(0, 200)),
   );
-
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 5_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 describe('rescue contacts and event messages in a browser', () => {
   let browser: Browser;

@@ -1,34 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { confirmedAccount, PASSWORD, signIn } from './account_steps';
 import { appUrl, launchBrowser, openApp } from './harness';
+import { photoDrawn, SAVE_WAIT_MS, saveText, spotCard } from './my_spots_steps';
 import { openFromMenu } from './shell_steps';
 import type { Reporter } from './spot_steps';
 import { reporter, sendReport, storedComments } from './spot_steps';
-
-const SAVE_WAIT_MS = 10_000;
-
-const card = (page: Page, animal: string) => page.getByRole('button', { name: new RegExp(`^${animal},`) });
-
-/** The photo inside a card has arrived and been drawn, not only asked for. */
-async function photoDrawn(page: Page, animal: string): Promise<boolean> {
-  const photo = card(page, animal).locator('img');
-  await photo.first().waitFor();
-  return photo
-    .first()
-    .evaluate((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0);
-}
-
-async function saveText(page: Page, choice: 'Comment' | 'Spot Update', text: string, toast: string) {
-  await page.getByRole('tab', { name: 'Spot' }).click();
-  await page.getByRole('radio', { name: choice }).click();
-  await page.getByLabel(choice === 'Comment' ? 'Add your comment' : 'Enter your updates here').fill(text);
-  await page.getByRole('button', { name: choice === 'Comment' ? 'Add Comment' : 'Update Status' }).click();
-  if (toast !== '') await page.getByText(toast).first().waitFor({ timeout: SAVE_WAIT_MS });
-}
 
 describe('my spots in a browser', () => {
   let browser: Browser;
@@ -57,12 +37,12 @@ describe('my spots in a browser', () => {
     await openFromMenu(page, 'My Spots');
     await page.getByRole('heading', { name: 'My Spots' }).waitFor();
     for (const { animal } of sent) {
-      await card(page, animal).waitFor();
+      await spotCard(page, animal).waitFor();
       assert.equal(await photoDrawn(page, animal), true, `the ${animal} card shows no photo`);
     }
-    assert.match((await card(page, 'Wombat').textContent()) ?? '', /Reported At:05 Mar 2023/);
+    assert.match((await spotCard(page, 'Wombat').textContent()) ?? '', /Reported At:05 Mar 2023/);
 
-    await card(page, 'Wombat').click();
+    await spotCard(page, 'Wombat').click();
     await page.getByRole('heading', { name: 'Spot Detail' }).waitFor();
     await page.getByText('-33.5/151.0').waitFor();
 

@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { confirmedAccount, PASSWORD, signIn } from './account_steps';
-import { launchBrowser, openApp } from './harness';
-import { openFromMenu } from './shell_steps';
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-/** What no console line may hold: the password, tokens, keys and signed URLs. */
-const SECRETS: readonly [string, RegExp][] = [
-  ['the password', new RegExp(PASSWORD)],
-  ['a token', /eyJ[\w-]+\.[\w-]+\./],
-  ['the API key', /VarragoLocalDevApiKey/],
-  ['the places key', /VarragoLocalPlacesKey/],
-  ['a signed URL', /X-Amz-(Signature|Credential)/i],
-  ['AWS credentials', /\b(AKIA|ASIA)[A-Z0-9]{12,}/],
-];
+import { assertCleanConsole, collectErrors } from './clean_console';
+import { launchBrowser, openApp, pathOf } from './harness';
+import { assertBackStaysSignedOut, chooseTab, openFromMenu } from './shell_steps';
 
 /** A fresh account signed in, on the home page, with every console message and page error kept. */
 async function signedInAtHome(
@@ -26,29 +15,11 @@ async function signedInAtHome(
   prepare?: (context: BrowserContext) => Promise<void>,
 ) {
   const app = await openApp(browser, '/', prepare);
-  const errors: string[] = [];
-  app.page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  app.page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectErrors(app.page);
   const email = await confirmedAccount(app.page, 'shell', givenName);
   await signIn(app.page, email, PASSWORD);
   await app.page.getByRole('heading', { name: `Welcome ${givenName}` }).waitFor();
   return { ...app, errors };
-}
-
-function assertCleanConsole(consoleLines: readonly string[], errors: readonly string[]): void {
-  assert.deepEqual(errors, [], 'console errors');
-  for (const [what, pattern] of SECRETS) {
-    const leaks = consoleLines.filter((line) => pattern.test(line));
-    assert.deepEqual(leaks, [], `${what} reached the console`);
-  }
-}
-
-async function chooseTab(page: Page, label: string, path: string): Promise<void> {
-  await page.getByRole('tab', { name: label, exact: true }).click();
-  await page.getByRole('tab', { name: label, exact: true, selected: true }).waitFor();
-  await page.waitForURL((url) => url.pathname === path);
 }
 
 describe('the signed-in shell in a browser', () => {
@@ -130,13 +101,7 @@ describe('the signed-in shell in a browser', () => {
     await page.getByRole('button', { name: 'SIGN IN' }).waitFor();
     assert.equal(pathOf(page), '/signin');
 
-    // Back leads to the addresses of the signed-in pages, which now give way to the sign-in page.
-    await page.goBack();
-    await page.getByRole('button', { name: 'SIGN IN' }).waitFor();
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByRole('tablist').count(), 0, 'Back returned into the shell');
-    assert.equal(await page.getByText(/Welcome Maple/).count(), 0, 'Back returned into the shell');
-    assert.equal(pathOf(page), '/signin');
+    await assertBackStaysSignedOut(page, 'Maple');
 
     assertCleanConsole(consoleLines, errors);
     await context.close();

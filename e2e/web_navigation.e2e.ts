@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { confirmedAccount, PASSWORD, signIn } from './account_steps';
-import { launchBrowser, openApp, uniqueEmail } from './harness';
+import { launchBrowser, openApp, pathOf, uniqueEmail } from './harness';
 import { openFromMenu } from './shell_steps';
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 describe('the app in a browser tab', () => {
   let browser: Browser;

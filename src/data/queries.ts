@@ -7,6 +7,7 @@ import { EventMessageProvider } from '../providers/event_messages_provider';
 import { HelperProvider } from '../providers/helper_provider';
 import { ReportProvider } from '../providers/report_provider';
 import { debugLog } from '../utils/debug_log';
+import { UserQueryClients } from './user_query_clients';
 
 /** Signed photo URLs live 15 minutes; a cached one is fetched again well before it expires. */
 export const PHOTO_URL_FRESH_MS = 10 * 60_000;
@@ -34,6 +35,14 @@ export function useReports(userId: string | undefined, options: { refetchOnMount
     enabled: userId !== undefined,
     refetchOnMount: options.refetchOnMount,
   });
+}
+
+/**
+ * The backend holds a new report of the signed-in person: their lists loaded so far are out of
+ * date, and those on screen (the home page's count beneath a closing report) load again.
+ */
+export function reportsChanged(): Promise<void> {
+  return UserQueryClients.instance.current().invalidateQueries({ queryKey: ['reports'] });
 }
 
 /**

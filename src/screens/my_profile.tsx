@@ -8,6 +8,7 @@ import type { UploadProgress } from '../platform/storage';
 import type { UserModel } from '../services/user_services';
 import { UserService } from '../services/user_services';
 import { Palette } from '../theme/theme';
+import { AppBar } from '../widgets/app_bar';
 import type { RootStackParamList } from '../navigation/pages';
 import type { IconName } from '../widgets/icons';
 import { Icon } from '../widgets/icons';
@@ -73,7 +74,9 @@ function useMyProfileController(props: MyProfileProps): MyProfileController {
 function InfoRow({ icon, text, label }: { icon: IconName; text: string; label: string }) {
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${text}`}>
-      <Icon name={icon} color={Palette.green700} />
+      <View style={styles.rowIcon}>
+        <Icon name={icon} color={Palette.green700} />
+      </View>
       <Text style={styles.rowText}>{text}</Text>
     </View>
   );
@@ -102,21 +105,7 @@ const MyProfileView: StatelessView<MyProfileProps, MyProfileController> = ({ con
 
   return (
     <View style={styles.screen}>
-      <View style={styles.appBar}>
-        {state.canGoBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={state.onPressBack}
-            style={styles.back}
-          >
-            <Text style={styles.backText}>‹</Text>
-          </Pressable>
-        ) : null}
-        <Text style={styles.title} accessibilityRole="header">
-          Profile
-        </Text>
-      </View>
+      <AppBar title="Profile" underStatusBar onBack={state.canGoBack ? state.onPressBack : undefined} />
       <LoadingWrapper
         isLoading={state.isLoading}
         child={
@@ -151,15 +140,6 @@ export function MyProfile(props: MyProfileProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.background },
-  appBar: {
-    height: 56,
-    backgroundColor: Palette.green500,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 16 },
-  backText: { color: Palette.white, fontSize: 32, lineHeight: 36 },
-  title: { color: Palette.white, fontSize: 20, fontWeight: '500' },
   body: { padding: 24, alignItems: 'stretch' },
   avatarArea: { alignSelf: 'center', width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2 },
   avatar: {
@@ -191,5 +171,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
   },
-  rowText: { fontSize: 16, flexShrink: 1 },
+  // A long address breaks inside itself rather than pushing the icon and the row's end off screen.
+  rowIcon: { flexShrink: 0 },
+  rowText: { fontSize: 16, flexShrink: 1, minWidth: 0 },
 });

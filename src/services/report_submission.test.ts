@@ -1,5 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
+import { queryKeys } from '../data/queries';
+import { UserQueryClients } from '../data/user_query_clients';
 import { AnimalStatus } from '../models/animal_status';
 import { AnimalType } from '../models/animal_type';
 import { IncidentReport } from '../models/incident_report';
@@ -153,6 +155,22 @@ describe('submitReport', () => {
     const outcome = await submitReport(report(), null);
     expect(outcome).toMatchObject({ ok: false, failure });
     expect(fakes.toast.shown).toEqual([]);
+  });
+
+  describe("the person's loaded report list", () => {
+    afterEach(() => UserQueryClients.instance.drop());
+
+    it.each([
+      ['stored', true, '{"status":true}'],
+      ['not accepted', false, '{"status":false}'],
+    ])('after a report is %s, is stale: %s', async (_name, stale, body) => {
+      UserQueryClients.instance.open('user-1');
+      const client = UserQueryClients.instance.current();
+      client.setQueryData(queryKeys.reports('user-1'), []);
+      peer.handler = json(200, body);
+      await submitReport(report(), null);
+      expect(client.getQueryState(queryKeys.reports('user-1'))?.isInvalidated).toBe(stale);
+    });
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { reportsChanged } from '../data/queries';
 import { IncidentReport } from '../models/incident_report';
 import { platform } from '../platform';
 import { StorageError } from '../platform/errors';
@@ -48,8 +49,9 @@ export function reportPhotoName(reportId: string): string {
  * report. Both may be repeated for one report ID without harm: the photo is replaced by itself and
  * the backend stores a report once per ID. An ID that another person has already used is
  * answered 409; the report then takes the next millisecond as its ID and is sent again, photo
- * and all, and the outcome names the ID it was stored under. Neither navigates nor toasts: the
- * report screen and the outbox say what an outcome means.
+ * and all, and the outcome names the ID it was stored under. A stored report makes the person's
+ * loaded report lists stale. Neither navigates nor toasts: the report screen and the outbox say
+ * what an outcome means.
  */
 export async function submitReport(
   report: IncidentReport,
@@ -72,7 +74,9 @@ export async function submitReport(
     const answer = await APIService.instance.tryPost(sent.toJson(), 'report');
     if (answer.ok) {
       const refusal = refusalIn(answer.value);
-      return refusal === undefined ? { ok: true, reportId: sent.reportId } : { ok: false, failure: refusal };
+      if (refusal !== undefined) return { ok: false, failure: refusal };
+      void reportsChanged();
+      return { ok: true, reportId: sent.reportId };
     }
     if (answer.failure.status !== 409 || tries === ID_TRIES) return { ok: false, failure: answer.failure };
     sent = new IncidentReport({ ...sent, reportId: nextReportId(sent.reportId) });
