@@ -227,7 +227,7 @@ export const JOURNEY: JourneyStep[] = [
   {
     name: 'closes the pick list unchanged',
     run: async ({ page }) => {
-      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Close' }).click();
       await page.getByLabel('Type here to search').waitFor({ state: 'detached' });
     },
   },
