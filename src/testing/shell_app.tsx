@@ -30,12 +30,12 @@ export interface ShellFixture {
  * the shell choosing its Home tab; after each test the pages close and Ada's loaded data goes.
  */
 export function signedInShellFixture(): ShellFixture {
-  const stack = signedInPeerBackend();
+  const fixture = signedInPeerBackend();
   beforeEach(() => {
-    stack.peer.answer(200, { contentType: 'application/json', body: '[]' });
+    fixture.peer.answer(200, { contentType: 'application/json', body: '[]' });
     shellSelection.selectedIndex = HOME_TAB_INDEX;
   });
-  return stack;
+  return fixture;
 }
 
 /** Stands in for a page the shell opens that is not under test: it shows its name and params. */

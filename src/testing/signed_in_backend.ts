@@ -10,9 +10,9 @@ import { freshAccountPlatform } from './user_attributes';
  * test the pages close and her loaded data goes. Call it once at the top of a test file.
  */
 export function signedInPeerBackend() {
-  const stack = peerBackend(freshAccountPlatform);
+  const fixture = peerBackend(freshAccountPlatform);
   beforeEach(async () => {
-    stack.fakes.auth.session = { isSignedIn: true };
+    fixture.fakes.auth.session = { isSignedIn: true };
     await UserService.instance.isLoggedIn();
   });
   // Pages close before their client goes, so no cache timer outlives the test.
@@ -20,5 +20,5 @@ export function signedInPeerBackend() {
     cleanup();
     act(() => UserQueryClients.instance.drop());
   });
-  return stack;
+  return fixture;
 }

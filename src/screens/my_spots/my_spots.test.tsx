@@ -14,10 +14,10 @@ import { adaReport, SpotsBackend } from '../../testing/spots_backend';
 import { WAITING_LABEL } from '../shared/waiting_spot_card';
 import { MySpotsPage } from './my_spots_page';
 
-const stack = signedInPeerBackend();
+const fixture = signedInPeerBackend();
 let backend: SpotsBackend;
 beforeEach(() => {
-  backend = new SpotsBackend(stack.peer);
+  backend = new SpotsBackend(fixture.peer);
 });
 
 function openList() {
@@ -65,7 +65,7 @@ describe('MySpotsPage', () => {
     expect(magpie.queryByText('1 George St, Sydney')).toBeNull();
     expect(magpie.getByText('Reported At:')).toBeOnTheScreen();
     expect(within(card('Kangaroo')).getByText('05 Mar 2023')).toBeOnTheScreen();
-    expect(stack.fakes.toast.shown).toEqual([]);
+    expect(fixture.fakes.toast.shown).toEqual([]);
   });
 
   it('asks storage only for the photos of shown cards, one URL per card, and no photo without a key', async () => {
@@ -85,7 +85,7 @@ describe('MySpotsPage', () => {
     openList();
     await waitFor(() => expect(photoOf('Wombat')).toBeOnTheScreen());
     await waitFor(() => expect(photoOf('Magpie')).toBeOnTheScreen());
-    expect([...stack.fakes.storage.urlRequests].sort()).toEqual(['private/id/r2.jpg', 'private/id/r3.jpg']);
+    expect([...fixture.fakes.storage.urlRequests].sort()).toEqual(['private/id/r2.jpg', 'private/id/r3.jpg']);
     expect(photoOf('Magpie')).toHaveProp('source', [
       { uri: signedUrl('private/id/r2.jpg'), cacheKey: 'private/id/r2.jpg' },
     ]);
@@ -115,21 +115,21 @@ describe('MySpotsPage', () => {
     expect(photoOf('Kangaroo')).toHaveProp('source', [
       { uri: 'https://cached.test/r1', cacheKey: 'private/id/r1.jpg' },
     ]);
-    expect(stack.fakes.storage.urlRequests).toEqual(['private/id/r2.jpg']);
+    expect(fixture.fakes.storage.urlRequests).toEqual(['private/id/r2.jpg']);
 
     first.page.unmount();
     openList();
     await waitFor(() => expect(photoOf('Magpie')).toBeOnTheScreen());
-    expect(stack.fakes.storage.urlRequests).toEqual(['private/id/r2.jpg']);
+    expect(fixture.fakes.storage.urlRequests).toEqual(['private/id/r2.jpg']);
   });
 
   it('keeps a card whose photo URL cannot be had, empty and without a toast', async () => {
-    stack.fakes.storage.failure = new StorageError('no credentials');
+    fixture.fakes.storage.failure = new StorageError('no credentials');
     backend.reports = [adaReport({ reportId: 'r1', reportPic: 'private/id/r1.jpg' })];
     openList();
-    await waitFor(() => expect(stack.fakes.storage.urlRequests).toEqual(['private/id/r1.jpg']));
+    await waitFor(() => expect(fixture.fakes.storage.urlRequests).toEqual(['private/id/r1.jpg']));
     expect(photoOf('Kangaroo')).toBeNull();
-    expect(stack.fakes.toast.shown).toEqual([]);
+    expect(fixture.fakes.toast.shown).toEqual([]);
   });
 
   it('opens a report by its ID, and the add button opens the report form in its normal mode', async () => {
@@ -148,7 +148,7 @@ describe('MySpotsPage', () => {
     expect(screen.queryAllByRole('button', { name: /reported/ })).toEqual([]);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('button', { name: 'Report a spot' })).toBeOnTheScreen();
-    expect(stack.fakes.toast.shown).toEqual([]);
+    expect(fixture.fakes.toast.shown).toEqual([]);
   });
 
   it.each([
@@ -170,14 +170,14 @@ describe('MySpotsPage', () => {
       expect(screen.getByRole('alert')).toHaveTextContent('Your spots could not be loaded. Please try again.'),
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(stack.fakes.toast.texts).toEqual([reason, 'error: Something went wrong while fetching report list']);
+    expect(fixture.fakes.toast.texts).toEqual([reason, 'error: Something went wrong while fetching report list']);
 
     backend.reportListAnswer = undefined;
     backend.reports = [adaReport({ reportId: 'r1' })];
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(card('Kangaroo')).toBeOnTheScreen());
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(stack.fakes.toast.shown).toHaveLength(2);
+    expect(fixture.fakes.toast.shown).toHaveLength(2);
   });
 
   it('says why there is nothing to show when nobody is signed in, and loads nothing', async () => {
@@ -197,7 +197,7 @@ describe('MySpotsPage with spots kept on the device', () => {
   const outbox = Outbox.instance;
   beforeEach(async () => {
     // Without a connection the outbox keeps what it is given.
-    stack.fakes.connectivity.set(false);
+    fixture.fakes.connectivity.set(false);
     await outbox.setUser('user-1');
   });
   afterEach(() => outbox.setUser(undefined));
@@ -244,7 +244,7 @@ describe('MySpotsPage with spots kept on the device', () => {
     );
     expect(within(keptCard('Magpie')).queryByLabelText('Photo of the spot')).toBeNull();
     // The kept photos are on the device: storage is asked only for the sent report's.
-    expect(stack.fakes.storage.urlRequests).toEqual(['private/id/r1.jpg']);
+    expect(fixture.fakes.storage.urlRequests).toEqual(['private/id/r1.jpg']);
   });
 
   it('shows them, with no overlay over them, while the backend list loads, then the reports below', async () => {
@@ -284,12 +284,12 @@ describe('MySpotsPage with spots kept on the device', () => {
     await waitFor(() => expect(backend.requestsTo('GET', '/report/user/user-1')).toHaveLength(1));
     expect(keptCard('Wombat')).toBeOnTheScreen();
 
-    stack.fakes.connectivity.set(true);
+    fixture.fakes.connectivity.set(true);
     await act(() => outbox.connectionRestored());
     await waitFor(() => expect(card('Wombat')).toBeOnTheScreen());
     expect(screen.queryByLabelText(new RegExp(WAITING_LABEL))).toBeNull();
     expect(backend.requestsTo('POST', '/report')).toHaveLength(1);
     expect(backend.requestsTo('GET', '/report/user/user-1')).toHaveLength(2);
-    expect(stack.fakes.storage.uploads.map((upload) => upload.localUri)).toEqual(['file:///cache/1.jpg']);
+    expect(fixture.fakes.storage.uploads.map((upload) => upload.localUri)).toEqual(['file:///cache/1.jpg']);
   });
 });
