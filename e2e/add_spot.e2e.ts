@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { GetObjectCommand, S3Client } from '@aws-sdk/client-s3';
+import { GetObjectCommand } from '@aws-sdk/client-s3';
 import type { Browser, Page } from 'playwright-core';
 
-import { identityPoolCredentials } from '../src/platform/s3_sdk';
-import { REGION, settings } from '../src/settings';
+import { settings } from '../src/settings';
 import { confirmedAccount, PASSWORD, signIn } from './account_steps';
-import { apiUrl, appUrl, authUrl, launchBrowser, openApp, storageUrl } from './harness';
+import { apiUrl, appUrl, launchBrowser, openApp, storageUrl } from './harness';
 import { attachPhoto, cameraPhoto, choose, fillStep1, fillStep2, search, submit } from './report_steps';
+import { apiHeaders, storageFor } from './spot_steps';
 
 const THANKS = 'Please use report id for any correspondence';
 const COUNCIL =
@@ -29,25 +29,15 @@ async function sessionOf(page: Page): Promise<{ idToken: string; sub: string }> 
 /** The user's reports as the backend lists them. */
 async function reportsOf(page: Page): Promise<Record<string, unknown>[]> {
   const { idToken, sub } = await sessionOf(page);
-  const response = await fetch(`${apiUrl}report/user/${sub}`, {
-    headers: { 'x-api-key': settings.apiKey, authorization: idToken },
-  });
+  const response = await fetch(`${apiUrl}report/user/${sub}`, { headers: apiHeaders(idToken) });
   assert.equal(response.status, 200);
   return (await response.json()) as Record<string, unknown>[];
 }
 
 /** An object from the user's own place in the bucket, read with their identity's credentials. */
 async function storedObject(page: Page, key: string): Promise<{ identityId: string; bytes: Uint8Array }> {
-  const { idToken } = await sessionOf(page);
-  const { identityId, credentials } = await identityPoolCredentials({
-    identityPoolId: settings.identityPoolId,
-    region: REGION,
-    endpoint: authUrl,
-    providerName: `cognito-idp.${REGION}.amazonaws.com/${settings.userPoolId}`,
-    idToken,
-  });
-  const client = new S3Client({ region: REGION, endpoint: storageUrl, forcePathStyle: true, credentials });
-  const object = await client.send(new GetObjectCommand({ Bucket: settings.bucket, Key: key }));
+  const { identityId, storage } = await storageFor((await sessionOf(page)).idToken);
+  const object = await storage.send(new GetObjectCommand({ Bucket: settings.bucket, Key: key }));
   return { identityId, bytes: await object.Body!.transformToByteArray() };
 }
 

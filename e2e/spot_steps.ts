@@ -33,6 +33,11 @@ export async function reporter(email: string, password: string): Promise<Reporte
     }),
   );
   const idToken = session.getIdToken().getJwtToken();
+  return { idToken, claims: session.getIdToken().decodePayload(), ...(await storageFor(idToken)) };
+}
+
+/** The identity the pool gives the holder of `idToken`, and a storage client with its credentials. */
+export async function storageFor(idToken: string): Promise<{ identityId: string; storage: S3Client }> {
   const { identityId, credentials } = await identityPoolCredentials({
     identityPoolId: settings.identityPoolId,
     region: REGION,
@@ -41,13 +46,16 @@ export async function reporter(email: string, password: string): Promise<Reporte
     idToken,
   });
   const storage = new S3Client({ region: REGION, endpoint: storageUrl, forcePathStyle: true, credentials });
-  return { idToken, claims: session.getIdToken().decodePayload(), storage, identityId };
+  return { identityId, storage };
 }
+
+/** The headers the REST API asks of a signed-in caller. */
+export const apiHeaders = (idToken: string) => ({ 'x-api-key': settings.apiKey, authorization: idToken });
 
 function postJson(who: Reporter, path: string, body: unknown): Promise<Response> {
   return fetch(new URL(path, apiUrl), {
     method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-api-key': settings.apiKey, authorization: who.idToken },
+    headers: { 'content-type': 'application/json', ...apiHeaders(who.idToken) },
     body: JSON.stringify(body),
   });
 }
@@ -92,7 +100,7 @@ export async function sendReport(who: Reporter, { reportId, animal, landmarks }:
 /** The report's comments or status updates as the backend holds them. */
 export async function storedComments(who: Reporter, type: 'comment' | 'status', reportId: string) {
   const response = await fetch(new URL(`comment/type/${type}/report/${reportId}`, apiUrl), {
-    headers: { 'x-api-key': settings.apiKey, authorization: who.idToken },
+    headers: apiHeaders(who.idToken),
   });
   if (!response.ok) throw new Error(`The stack answered ${response.status}`);
   return (await response.json()) as { comment: string; commentType: string; name: string }[];

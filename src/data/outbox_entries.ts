@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { platform } from '../platform';
 import { Outbox } from '../services/outbox/outbox';
-import type { OutboxEntry, SentSpot } from '../services/outbox/outbox_item';
+import type { OutboxEntry } from '../services/outbox/outbox_item';
 
 /** How many of the signed-in person's kept spots are still to go, and how many wait for their word. */
 export interface OutboxCounts {
@@ -27,22 +27,6 @@ export function useOutboxEntries(outbox: Outbox = Outbox.instance): readonly Out
     [outbox],
   );
   return useSyncExternalStore(subscribe, () => outbox.items);
-}
-
-/** Calls `onSent` for each of the signed-in person's kept spots that reaches the backend while mounted. */
-export function useSpotSent(onSent: (sent: SentSpot) => void, outbox: Outbox = Outbox.instance): void {
-  // The latest callback, so a new one each render does not subscribe again.
-  const latest = useRef(onSent);
-  useEffect(() => {
-    latest.current = onSent;
-  });
-  useEffect(
-    () =>
-      outbox.subscribe((event) => {
-        if (event.kind === 'sent') latest.current(event.sent);
-      }),
-    [outbox],
-  );
 }
 
 export function useOutboxCounts(outbox: Outbox = Outbox.instance): OutboxCounts {

@@ -2,27 +2,14 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react-na
 import type { ServerResponse } from 'node:http';
 import { Text } from 'react-native';
 
-import { setPlatform } from '../platform';
-import type { FakePlatform } from '../platform/testing';
-import { installFakePlatform } from '../platform/testing';
-import { HttpTestPeer, nodeHttpClient, useApiBaseUrl } from '../platform/testing/http_test_peer';
+import { peerBackend } from '../testing/peer_backend';
 import { PHOTO_URL_FRESH_MS, queryKeys, usePhotoUrl, useReports } from './queries';
 import { UserDataScope } from './user_data_scope';
 import { UserQueryClients } from './user_query_clients';
 
-let peer: HttpTestPeer;
-let fakes: FakePlatform;
+const fixture = peerBackend();
 const clients = UserQueryClients.instance;
 
-beforeAll(async () => {
-  peer = await HttpTestPeer.start();
-});
-afterAll(() => peer.stop());
-beforeEach(() => {
-  fakes = installFakePlatform();
-  setPlatform({ http: nodeHttpClient() });
-  useApiBaseUrl(peer.baseUrl);
-});
 // Pages close before their client goes, so no cache timer outlives the test.
 afterEach(() => {
   cleanup();
@@ -32,7 +19,7 @@ afterEach(() => {
 /** Holds the backend's answer until the test lets it go. */
 function holdAnswers() {
   const held: ServerResponse[] = [];
-  peer.handler = (_request, response) => held.push(response);
+  fixture.peer.handler = (_request, response) => held.push(response);
   return {
     waitForRequest: () => waitFor(() => expect(held).toHaveLength(1)),
     release: (body: unknown[]) => {
@@ -66,7 +53,7 @@ describe('the per-person query client', () => {
     answers.release([]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(onRender).toHaveBeenCalledTimes(renders);
-    expect(fakes.toast.shown).toEqual([]);
+    expect(fixture.fakes.toast.shown).toEqual([]);
   });
 
   it("never lets a late answer for one person land in the next person's cache", async () => {
@@ -104,7 +91,7 @@ describe('usePhotoUrl', () => {
       </UserDataScope>,
     );
     await waitFor(() => expect(screen.getAllByText(/storage\.test/)).toHaveLength(2));
-    expect(fakes.storage.urlRequests).toEqual(['private/a/1.jpg']);
+    expect(fixture.fakes.storage.urlRequests).toEqual(['private/a/1.jpg']);
     expect(screen.getByText('no photo')).toBeTruthy();
   });
 
@@ -117,7 +104,7 @@ describe('usePhotoUrl', () => {
         <Photo photoKey="k" />
       </UserDataScope>,
     );
-    await waitFor(() => expect(fakes.storage.urlRequests).toHaveLength(1));
+    await waitFor(() => expect(fixture.fakes.storage.urlRequests).toHaveLength(1));
     first.unmount();
     now.mockReturnValue(start + PHOTO_URL_FRESH_MS - 1);
     const soon = render(
@@ -126,7 +113,7 @@ describe('usePhotoUrl', () => {
       </UserDataScope>,
     );
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(fakes.storage.urlRequests).toHaveLength(1);
+    expect(fixture.fakes.storage.urlRequests).toHaveLength(1);
     soon.unmount();
     now.mockReturnValue(start + PHOTO_URL_FRESH_MS + 1);
     render(
@@ -134,7 +121,7 @@ describe('usePhotoUrl', () => {
         <Photo photoKey="k" />
       </UserDataScope>,
     );
-    await waitFor(() => expect(fakes.storage.urlRequests).toHaveLength(2));
+    await waitFor(() => expect(fixture.fakes.storage.urlRequests).toHaveLength(2));
     now.mockRestore();
   });
 });

@@ -9,7 +9,7 @@ import type { ImagePicker } from './image_picker';
 import type { ImageResizer } from './image_resize';
 import type { Geolocation } from './location';
 import type { DebugLog } from './log';
-import type { OutboxStore } from './outbox_store';
+import type { OutboxStore } from './outbox_records';
 import type { PlacesClient } from './places';
 import type { ObjectStorage } from './storage';
 import type { Toaster } from './toast';

@@ -1,7 +1,7 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 
 import { LEASE_MS, randomToken } from './outbox_lease_terms';
-import type { NewOutboxRecord, OutboxLease, OutboxRecord, OutboxStore, StoredPhoto } from './outbox_store';
+import type { NewOutboxRecord, OutboxLease, OutboxRecord, OutboxStore, StoredPhoto } from './outbox_records';
 
 /** The part of the Web Locks API the store uses (`navigator.locks`). */
 export interface OutboxLocks {

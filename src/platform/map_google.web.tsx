@@ -3,7 +3,7 @@ import type { MapMouseEvent } from '@vis.gl/react-google-maps';
 import { APIProvider, Map, Marker, useMap } from '@vis.gl/react-google-maps';
 import { useEffect } from 'react';
 
-import type { WebMapProps } from './map_view.web';
+import type { WebMapProps } from './web_map_props';
 
 declare global {
   interface Window {

@@ -5,7 +5,7 @@ import { divIcon } from 'leaflet';
 import { useEffect, useMemo } from 'react';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
-import type { CameraRequest, WebMapProps } from './map_view.web';
+import type { CameraRequest, WebMapProps } from './web_map_props';
 
 // Leaflet's own marker images are CSS-referenced files the bundler does not serve, so markers are
 // drawn here: a pin in the shape and size of Google's default marker, and a dot for the device.

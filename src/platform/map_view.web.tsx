@@ -4,29 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../settings';
 import type { Coordinates } from './location';
 import { MapErrorBoundary, MapPanel } from './map_fallback';
-import type { MapCamera, MapControls, MapViewProps } from './map_view_props';
+import type { MapCamera, MapViewProps } from './map_view_props';
+import type { CameraRequest, WebMapProps } from './web_map_props';
 import { mapControls, sameCamera } from './map_view_props';
 
 // Each map library loads when a map is first shown, not with the app's first screen.
 const LeafletMap = lazy(() => import('./map_leaflet.web'));
 const GoogleMap = lazy(() => import('./map_google.web'));
-
-/**
- * The camera the drawn map should show and a serial that changes whenever it must move there:
- * when the page gives a different camera, or the my-location button is pressed (which may ask
- * for the same place twice, after the user has moved away).
- */
-export interface CameraRequest {
-  camera: MapCamera;
-  serial: number;
-}
-
-/** What the drawn map (Leaflet or Google) receives. */
-export interface WebMapProps extends Omit<MapViewProps, 'camera' | 'style' | 'showsOwnLocation' | 'controls'> {
-  request: CameraRequest;
-  controls: MapControls;
-  ownPosition: Coordinates | undefined;
-}
 
 /**
  * The device's position while the page may read it. Only watched once the browser has granted

@@ -7,7 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { IndexedDbOutboxStore } from './indexeddb_outbox_store';
 import { LEASE_MS } from './outbox_lease_terms';
-import type { OutboxPhotoSource, OutboxStore } from './outbox_store';
+import type { OutboxPhotoSource, OutboxStore } from './outbox_records';
 import { SqliteOutboxStore } from './sqlite_outbox_store';
 import { betterSqliteExecutor } from './testing/better_sqlite_executor';
 import { FakeLockManager } from './testing/fake_lock_manager';

@@ -1,15 +1,5 @@
 import { IndexedDbOutboxStore } from './indexeddb_outbox_store';
-import type { OutboxStore } from './outbox_store';
-
-export type {
-  NewOutboxRecord,
-  OutboxLease,
-  OutboxPhotoSource,
-  OutboxRecord,
-  OutboxRecordState,
-  OutboxStore,
-  StoredPhoto,
-} from './outbox_store';
+import type { OutboxStore } from './outbox_records';
 
 /**
  * The browser's store: IndexedDB, shared by the site's tabs. (expo-sqlite's web build serves one

@@ -1,5 +1,5 @@
 import { LEASE_MS, randomToken, safeExtension } from './outbox_lease_terms';
-import type { NewOutboxRecord, OutboxLease, OutboxRecord, OutboxStore, StoredPhoto } from './outbox_store';
+import type { NewOutboxRecord, OutboxLease, OutboxRecord, OutboxStore, StoredPhoto } from './outbox_records';
 
 export type SqlValue = string | number | null;
 

@@ -96,6 +96,12 @@ describe('configureServices', () => {
 });
 
 describe('App start-up', () => {
+  // The signed-in pages come as one lazy piece of many modules. Loaded once up front, what it costs
+  // under jest (every module transformed on a cold cache) stays out of each test's time-out.
+  beforeAll(async () => {
+    await import('./signed_in');
+  }, 180_000);
+
   it.each([
     ['a session whose details load', { isSignedIn: true }, ADA_ATTRIBUTES, /Welcome Ada/],
     ['a session that no longer holds', { isSignedIn: false }, ADA_ATTRIBUTES, /sign in/i],
@@ -110,8 +116,7 @@ describe('App start-up', () => {
     expect(await screen.findByText('Varrago')).toBeTruthy();
     answer?.();
 
-    // The home page is fetched when first opened, which under jest means requiring all of its modules.
-    expect(await screen.findAllByText(landing, {}, { timeout: 10_000 })).not.toHaveLength(0);
+    expect(await screen.findAllByText(landing)).not.toHaveLength(0);
     // The stack keeps covered pages mounted, so the splash being gone means it was replaced, not covered.
     expect(screen.queryByText('Varrago')).toBeNull();
     expect(fakes.analytics.screenViews).toEqual(['/']);

@@ -1,24 +1,21 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { UserDataScope } from '../data/user_data_scope';
-import { UserQueryClients } from '../data/user_query_clients';
 import type { PageName, RootStackParamList } from '../navigation/pages';
-import { setPlatform } from '../platform';
 import type { FakePlatform } from '../platform/testing';
-import { HttpTestPeer, nodeHttpClient, useApiBaseUrl } from '../platform/testing/http_test_peer';
+import type { HttpTestPeer } from '../platform/testing/http_test_peer';
 import { MyProfile } from '../screens/my_profile';
 import { AboutUsPage } from '../screens/shell/about';
 import { ConvexButtonDemo, DRAWER_SWIPE_TEST_ID } from '../screens/shell/convex_button_demo';
 import { HOME_TAB_INDEX, shellSelection } from '../screens/shell/shell_tabs';
 import { SigninPage } from '../screens/signin';
-import { UserService } from '../services/user_services';
-import { freshAccountPlatform } from './user_attributes';
+import { signedInPeerBackend } from './signed_in_backend';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -33,24 +30,10 @@ export interface ShellFixture {
  * the shell choosing its Home tab; after each test the pages close and Ada's loaded data goes.
  */
 export function signedInShellFixture(): ShellFixture {
-  const fixture = {} as ShellFixture;
-  beforeAll(async () => {
-    fixture.peer = await HttpTestPeer.start();
-  });
-  afterAll(() => fixture.peer.stop());
-  beforeEach(async () => {
-    fixture.fakes = await freshAccountPlatform();
-    setPlatform({ http: nodeHttpClient() });
-    useApiBaseUrl(fixture.peer.baseUrl);
-    fixture.peer.requests.length = 0;
+  const fixture = signedInPeerBackend();
+  beforeEach(() => {
     fixture.peer.answer(200, { contentType: 'application/json', body: '[]' });
-    fixture.fakes.auth.session = { isSignedIn: true };
-    await UserService.instance.isLoggedIn();
     shellSelection.selectedIndex = HOME_TAB_INDEX;
-  });
-  afterEach(() => {
-    cleanup();
-    act(() => UserQueryClients.instance.drop());
   });
   return fixture;
 }

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { VectorCanvas, VectorCircle, VectorPath } from './vector';
 
 // Material icon outlines on a 24 by 24 grid.
 const PATHS = {
@@ -37,9 +37,9 @@ export interface IconProps {
 /** A decorative icon; the control around it carries the accessible label. */
 export function Icon({ name, size = 24, color = '#000000' }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icon-${name}`} aria-hidden>
-      <Path d={PATHS[name]} fill={color} />
-      {name === 'camera' ? <Circle cx={12} cy={12} r={3.2} fill={color} /> : null}
-    </Svg>
+    <VectorCanvas width={size} height={size} viewBox="0 0 24 24" testID={`icon-${name}`}>
+      <VectorPath d={PATHS[name]} fill={color} />
+      {name === 'camera' ? <VectorCircle cx={12} cy={12} r={3.2} fill={color} /> : null}
+    </VectorCanvas>
   );
 }

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { Palette } from '../theme/theme';
+import { VectorCanvas, VectorCircle } from './vector';
 
 const SPINNER_SIZE = 36;
 const STROKE_WIDTH = 4;
@@ -34,8 +34,8 @@ export function CircularProgressIndicator({ accessibilityLabel }: { accessibilit
       accessibilityRole={accessibilityLabel !== undefined ? 'progressbar' : undefined}
       accessibilityLabel={accessibilityLabel}
     >
-      <Svg width={SPINNER_SIZE} height={SPINNER_SIZE} aria-hidden>
-        <Circle
+      <VectorCanvas width={SPINNER_SIZE} height={SPINNER_SIZE}>
+        <VectorCircle
           cx={SPINNER_SIZE / 2}
           cy={SPINNER_SIZE / 2}
           r={RADIUS}
@@ -45,7 +45,7 @@ export function CircularProgressIndicator({ accessibilityLabel }: { accessibilit
           strokeDasharray={`${CIRCUMFERENCE * 0.75} ${CIRCUMFERENCE}`}
           fill="none"
         />
-      </Svg>
+      </VectorCanvas>
     </Animated.View>
   );
 }

@@ -1,5 +1,5 @@
 import { SqliteOutboxStore, type PhotoFiles } from '../sqlite_outbox_store';
-import type { NewOutboxRecord, OutboxRecord } from '../outbox_store';
+import type { NewOutboxRecord, OutboxRecord } from '../outbox_records';
 import { betterSqliteExecutor } from './better_sqlite_executor';
 
 /** Keeps each photo's source URI in place of a file. */

@@ -1,19 +1,15 @@
 import { ScrollView, View } from 'react-native';
 
-import type { AnimalStatus } from '../../models/animal_status';
-import type { AnimalType } from '../../models/animal_type';
 import { Palette } from '../../theme/theme';
 import { CElevatedButton, CTextButton } from '../../widgets/button';
 import { CForm } from '../../widgets/form';
-import { CCheckbox, CTextFormField, SearchDD } from '../../widgets/input';
+import { CCheckbox, CTextFormField } from '../../widgets/input';
 import { CSizedBox } from '../../widgets/sized_box';
 import type { AddSpotPageController } from './add_spot_controller';
 import { countMessage } from './animal_count';
+import { ChoiceWithOther } from './choice_with_other';
 import { formStyles as styles } from './form_styles';
-import { OTHER_NAME } from './report_draft';
 import { StepTitle } from './step_title';
-
-const nameOf = (entry: AnimalType | AnimalStatus) => entry.name;
 
 /** Step 2: how many, which animal, its condition, and what should happen. */
 export function Form2({ controller }: { controller: AddSpotPageController }) {
@@ -32,49 +28,25 @@ export function Form2({ controller }: { controller: AddSpotPageController }) {
           validator={countMessage}
           onChanged={(text) => setValue('animalCountText', text)}
         />
-        <CSizedBox height={10} />
-        <SearchDD
+        <ChoiceWithOther
           label="Animal Type"
-          itemLabel={nameOf}
           items={controller.typeOptions}
-          selectedItem={draft.selectedType}
-          onChanged={controller.onChooseType}
+          chosen={draft.selectedType}
+          onChosen={controller.onChooseType}
+          otherHint="Animal name or description"
+          otherText={draft.typeOtherText}
+          onOtherChanged={(text) => setValue('typeOtherText', text)}
         />
-        {draft.selectedType?.name === OTHER_NAME ? (
-          <>
-            <CSizedBox height={10} />
-            <CTextFormField
-              hint="Animal name or description"
-              keyboardType="text"
-              maxLines={1}
-              inputAction="done"
-              initialValue={draft.typeOtherText}
-              onChanged={(text) => setValue('typeOtherText', text)}
-            />
-          </>
-        ) : null}
-        <CSizedBox height={10} />
-        <SearchDD
+        <ChoiceWithOther
           label="Animal Status"
-          itemLabel={nameOf}
           items={controller.statusOptions}
-          selectedItem={draft.selectedStatus}
-          onChanged={controller.onChooseStatus}
+          chosen={draft.selectedStatus}
+          onChosen={controller.onChooseStatus}
+          otherHint="Describe the status"
+          otherText={draft.statusOtherText}
+          onOtherChanged={(text) => setValue('statusOtherText', text)}
+          otherRequired={false}
         />
-        {draft.selectedStatus?.name === OTHER_NAME ? (
-          <>
-            <CSizedBox height={10} />
-            <CTextFormField
-              hint="Describe the status"
-              keyboardType="text"
-              maxLines={1}
-              inputAction="done"
-              isRequired={false}
-              initialValue={draft.statusOtherText}
-              onChanged={(text) => setValue('statusOtherText', text)}
-            />
-          </>
-        ) : null}
         <CSizedBox height={10} />
         <CCheckbox
           label="Require Urgent Help"

@@ -1,6 +1,6 @@
 import type { IncidentReport } from '../../models/incident_report';
 import { platform } from '../../platform';
-import type { OutboxPhotoSource } from '../../platform/outbox_store';
+import type { OutboxPhotoSource } from '../../platform/outbox_records';
 import { Outbox } from '../../services/outbox/outbox';
 import { reportPhotoName, type LocalPhoto } from '../../services/report_submission';
 import { ToastMethods } from '../../utils/methods';

@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
 
-import { useSpotSent } from '../../data/outbox_entries';
 import { useReports } from '../../data/queries';
 import type { IncidentReport } from '../../models/incident_report';
 import type { UserModel } from '../../services/user_services';
@@ -24,16 +23,14 @@ export interface MyReports {
 
 /**
  * The signed-in user's own reports, as every spots page reads them: one query, so a page opened
- * from the list finds its report without loading it again. A kept spot that reaches the backend
- * loads the list again, so it shows among the sent ones as soon as its waiting card goes.
+ * from the list finds its report without loading it again. Every report the backend accepts, a
+ * kept one too, marks the list out of date, so a sent spot shows among the others when its
+ * waiting card goes.
  */
 export function useMyReports(options: { refetchOnMount?: boolean } = {}): MyReports {
   const service = UserService.instance;
   const user = useSyncExternalStore(service.subscribe, () => service.currentUser);
   const query = useReports(user?.userId, options);
-  useSpotSent(() => {
-    if (user !== undefined) void query.refetch();
-  });
   let problem: string | undefined;
   if (user === undefined) problem = NO_USER_MESSAGE;
   else if (query.data === null) problem = REPORTS_FAILED_MESSAGE;

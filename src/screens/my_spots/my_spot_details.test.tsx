@@ -1,37 +1,17 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { UserDataScope } from '../../data/user_data_scope';
-import { UserQueryClients } from '../../data/user_query_clients';
-import { setPlatform } from '../../platform';
-import type { FakePlatform } from '../../platform/testing';
-import { HttpTestPeer, nodeHttpClient, useApiBaseUrl } from '../../platform/testing/http_test_peer';
 import { UserService } from '../../services/user_services';
 import { recordingNavigation } from '../../testing/recording_navigation';
+import { signedInPeerBackend } from '../../testing/signed_in_backend';
 import { adaReport, SpotsBackend, storedComment } from '../../testing/spots_backend';
-import { freshAccountPlatform } from '../../testing/user_attributes';
 import { MySpotDetails } from './my_spot_details';
 import { SAVE_PAUSE_MS } from './save_pause';
 
-let peer: HttpTestPeer;
-let fakes: FakePlatform;
+const fixture = signedInPeerBackend();
 let backend: SpotsBackend;
-
-beforeAll(async () => {
-  peer = await HttpTestPeer.start();
-});
-afterAll(() => peer.stop());
-beforeEach(async () => {
-  fakes = await freshAccountPlatform();
-  setPlatform({ http: nodeHttpClient() });
-  useApiBaseUrl(peer.baseUrl);
-  peer.requests.length = 0;
-  backend = new SpotsBackend(peer);
-  fakes.auth.session = { isSignedIn: true };
-  await UserService.instance.isLoggedIn();
-});
-afterEach(() => {
-  cleanup();
-  act(() => UserQueryClients.instance.drop());
+beforeEach(() => {
+  backend = new SpotsBackend(fixture.peer);
 });
 
 const SPOT = adaReport({
@@ -121,7 +101,7 @@ describe('MySpotDetails shows the report', () => {
     expect(entriesIn('Status')).toEqual(['Wires | 06 Aug 2022 | Picked up', 'Wires | 06 Aug 2022 | In care']);
     // A report without a photo asks storage for nothing.
     expect(screen.queryByLabelText('Photo of the spot')).toBeNull();
-    expect(fakes.storage.urlRequests).toEqual([]);
+    expect(fixture.fakes.storage.urlRequests).toEqual([]);
   });
 
   it('without coordinates: an empty coordinates row and no map', async () => {
@@ -136,7 +116,7 @@ describe('MySpotDetails shows the report', () => {
     backend.reports = [adaReport({ reportId: 'r1', reportPic: 'private/id/r1.jpg' })];
     openDetails();
     await waitFor(() => expect(screen.getByLabelText('Photo of the spot')).toBeOnTheScreen());
-    expect(fakes.storage.urlRequests).toEqual(['private/id/r1.jpg']);
+    expect(fixture.fakes.storage.urlRequests).toEqual(['private/id/r1.jpg']);
   });
 
   it.each([
@@ -184,7 +164,7 @@ describe('MySpotDetails adds to the conversation', () => {
     openDetails();
     await shownReport();
     await save();
-    expect(fakes.toast.texts).toEqual(['error: Please enter some text before you save']);
+    expect(fixture.fakes.toast.texts).toEqual(['error: Please enter some text before you save']);
     expect(overlayShown()).toBe(false);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(backend.posts).toEqual([]);
@@ -214,7 +194,7 @@ describe('MySpotDetails adds to the conversation', () => {
     await waitFor(() => expect(backend.posts).toHaveLength(1), { timeout: SAVE_PAUSE_MS + 2000 });
     expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(SAVE_PAUSE_MS);
     await waitFor(() => expect(overlayShown()).toBe(false));
-    expect(fakes.toast.texts).toEqual(['info: Comment Saved Successfully']);
+    expect(fixture.fakes.toast.texts).toEqual(['info: Comment Saved Successfully']);
     expect(screen.getByTestId('comment count')).toHaveTextContent('1');
     expect(entriesIn('Comments')).toEqual([expect.stringMatching(/^Ada \| \d\d \w{3} \d{4} \| Still by the road$/)]);
 
@@ -224,7 +204,10 @@ describe('MySpotDetails adds to the conversation', () => {
     await save();
     await waitFor(() => expect(backend.posts).toHaveLength(2), { timeout: SAVE_PAUSE_MS + 2000 });
     await waitFor(() => expect(overlayShown()).toBe(false));
-    expect(fakes.toast.texts).toEqual(['info: Comment Saved Successfully', 'info: Spot Update Saved Successfully']);
+    expect(fixture.fakes.toast.texts).toEqual([
+      'info: Comment Saved Successfully',
+      'info: Spot Update Saved Successfully',
+    ]);
     expect(screen.getByTestId('comment count')).toHaveTextContent('1');
     expect(
       backend.posts.map(({ commentType, comment, name, userId, reportId }) => [
@@ -250,11 +233,11 @@ describe('MySpotDetails adds to the conversation', () => {
     await save();
     await waitFor(() => expect(backend.posts).toHaveLength(1), { timeout: SAVE_PAUSE_MS + 2000 });
     await waitFor(() => expect(overlayShown()).toBe(false));
-    expect(fakes.toast.texts).toEqual(['error: Http status error [500]']);
+    expect(fixture.fakes.toast.texts).toEqual(['error: Http status error [500]']);
     expect(entriesIn('Comments')).toEqual([expect.stringMatching(/Trapped in the fence \| Not sent \| Send again$/)]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
-    await waitFor(() => expect(fakes.toast.texts).toContain('info: Comment Saved Successfully'));
+    await waitFor(() => expect(fixture.fakes.toast.texts).toContain('info: Comment Saved Successfully'));
     await waitFor(() => expect(overlayShown()).toBe(false));
     expect(screen.queryByText('Not sent')).toBeNull();
     expect(backend.posts).toHaveLength(2);

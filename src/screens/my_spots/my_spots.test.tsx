@@ -1,42 +1,23 @@
 import type { ReactTestInstance } from 'react-test-renderer';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { queryKeys } from '../../data/queries';
 import { UserDataScope } from '../../data/user_data_scope';
 import { UserQueryClients } from '../../data/user_query_clients';
 import { IncidentReport } from '../../models/incident_report';
-import { setPlatform } from '../../platform';
 import { StorageError } from '../../platform/errors';
-import type { FakePlatform } from '../../platform/testing';
-import { HttpTestPeer, nodeHttpClient, useApiBaseUrl } from '../../platform/testing/http_test_peer';
 import { Outbox } from '../../services/outbox/outbox';
 import { UserService } from '../../services/user_services';
 import { recordingNavigation } from '../../testing/recording_navigation';
+import { signedInPeerBackend } from '../../testing/signed_in_backend';
 import { adaReport, SpotsBackend } from '../../testing/spots_backend';
-import { freshAccountPlatform } from '../../testing/user_attributes';
 import { WAITING_LABEL } from '../shared/waiting_spot_card';
 import { MySpotsPage } from './my_spots_page';
 
-let peer: HttpTestPeer;
-let fakes: FakePlatform;
+const fixture = signedInPeerBackend();
 let backend: SpotsBackend;
-
-beforeAll(async () => {
-  peer = await HttpTestPeer.start();
-});
-afterAll(() => peer.stop());
-beforeEach(async () => {
-  fakes = await freshAccountPlatform();
-  setPlatform({ http: nodeHttpClient() });
-  useApiBaseUrl(peer.baseUrl);
-  peer.requests.length = 0;
-  backend = new SpotsBackend(peer);
-  fakes.auth.session = { isSignedIn: true };
-  await UserService.instance.isLoggedIn();
-});
-afterEach(() => {
-  cleanup();
-  act(() => UserQueryClients.instance.drop());
+beforeEach(() => {
+  backend = new SpotsBackend(fixture.peer);
 });
 
 function openList() {
@@ -84,7 +65,7 @@ describe('MySpotsPage', () => {
     expect(magpie.queryByText('1 George St, Sydney')).toBeNull();
     expect(magpie.getByText('Reported At:')).toBeOnTheScreen();
     expect(within(card('Kangaroo')).getByText('05 Mar 2023')).toBeOnTheScreen();
-    expect(fakes.toast.shown).toEqual([]);
+    expect(fixture.fakes.toast.shown).toEqual([]);
   });
 
   it('asks storage only for the photos of shown cards, one URL per card, and no photo without a key', async () => {
@@ -104,7 +85,7 @@ describe('MySpotsPage', () => {
     openList();
     await waitFor(() => expect(photoOf('Wombat')).toBeOnTheScreen());
     await waitFor(() => expect(photoOf('Magpie')).toBeOnTheScreen());
-    expect([...fakes.storage.urlRequests].sort()).toEqual(['private/id/r2.jpg', 'private/id/r3.jpg']);
+    expect([...fixture.fakes.storage.urlRequests].sort()).toEqual(['private/id/r2.jpg', 'private/id/r3.jpg']);
     expect(photoOf('Magpie')).toHaveProp('source', [
       { uri: signedUrl('private/id/r2.jpg'), cacheKey: 'private/id/r2.jpg' },
     ]);
@@ -134,21 +115,21 @@ describe('MySpotsPage', () => {
     expect(photoOf('Kangaroo')).toHaveProp('source', [
       { uri: 'https://cached.test/r1', cacheKey: 'private/id/r1.jpg' },
     ]);
-    expect(fakes.storage.urlRequests).toEqual(['private/id/r2.jpg']);
+    expect(fixture.fakes.storage.urlRequests).toEqual(['private/id/r2.jpg']);
 
     first.page.unmount();
     openList();
     await waitFor(() => expect(photoOf('Magpie')).toBeOnTheScreen());
-    expect(fakes.storage.urlRequests).toEqual(['private/id/r2.jpg']);
+    expect(fixture.fakes.storage.urlRequests).toEqual(['private/id/r2.jpg']);
   });
 
   it('keeps a card whose photo URL cannot be had, empty and without a toast', async () => {
-    fakes.storage.failure = new StorageError('no credentials');
+    fixture.fakes.storage.failure = new StorageError('no credentials');
     backend.reports = [adaReport({ reportId: 'r1', reportPic: 'private/id/r1.jpg' })];
     openList();
-    await waitFor(() => expect(fakes.storage.urlRequests).toEqual(['private/id/r1.jpg']));
+    await waitFor(() => expect(fixture.fakes.storage.urlRequests).toEqual(['private/id/r1.jpg']));
     expect(photoOf('Kangaroo')).toBeNull();
-    expect(fakes.toast.shown).toEqual([]);
+    expect(fixture.fakes.toast.shown).toEqual([]);
   });
 
   it('opens a report by its ID, and the add button opens the report form in its normal mode', async () => {
@@ -167,7 +148,7 @@ describe('MySpotsPage', () => {
     expect(screen.queryAllByRole('button', { name: /reported/ })).toEqual([]);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('button', { name: 'Report a spot' })).toBeOnTheScreen();
-    expect(fakes.toast.shown).toEqual([]);
+    expect(fixture.fakes.toast.shown).toEqual([]);
   });
 
   it.each([
@@ -189,14 +170,14 @@ describe('MySpotsPage', () => {
       expect(screen.getByRole('alert')).toHaveTextContent('Your spots could not be loaded. Please try again.'),
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(fakes.toast.texts).toEqual([reason, 'error: Something went wrong while fetching report list']);
+    expect(fixture.fakes.toast.texts).toEqual([reason, 'error: Something went wrong while fetching report list']);
 
     backend.reportListAnswer = undefined;
     backend.reports = [adaReport({ reportId: 'r1' })];
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(card('Kangaroo')).toBeOnTheScreen());
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(fakes.toast.shown).toHaveLength(2);
+    expect(fixture.fakes.toast.shown).toHaveLength(2);
   });
 
   it('says why there is nothing to show when nobody is signed in, and loads nothing', async () => {
@@ -216,7 +197,7 @@ describe('MySpotsPage with spots kept on the device', () => {
   const outbox = Outbox.instance;
   beforeEach(async () => {
     // Without a connection the outbox keeps what it is given.
-    fakes.connectivity.set(false);
+    fixture.fakes.connectivity.set(false);
     await outbox.setUser('user-1');
   });
   afterEach(() => outbox.setUser(undefined));
@@ -263,7 +244,7 @@ describe('MySpotsPage with spots kept on the device', () => {
     );
     expect(within(keptCard('Magpie')).queryByLabelText('Photo of the spot')).toBeNull();
     // The kept photos are on the device: storage is asked only for the sent report's.
-    expect(fakes.storage.urlRequests).toEqual(['private/id/r1.jpg']);
+    expect(fixture.fakes.storage.urlRequests).toEqual(['private/id/r1.jpg']);
   });
 
   it('shows them, with no overlay over them, while the backend list loads, then the reports below', async () => {
@@ -303,12 +284,12 @@ describe('MySpotsPage with spots kept on the device', () => {
     await waitFor(() => expect(backend.requestsTo('GET', '/report/user/user-1')).toHaveLength(1));
     expect(keptCard('Wombat')).toBeOnTheScreen();
 
-    fakes.connectivity.set(true);
+    fixture.fakes.connectivity.set(true);
     await act(() => outbox.connectionRestored());
     await waitFor(() => expect(card('Wombat')).toBeOnTheScreen());
     expect(screen.queryByLabelText(new RegExp(WAITING_LABEL))).toBeNull();
     expect(backend.requestsTo('POST', '/report')).toHaveLength(1);
     expect(backend.requestsTo('GET', '/report/user/user-1')).toHaveLength(2);
-    expect(fakes.storage.uploads.map((upload) => upload.localUri)).toEqual(['file:///cache/1.jpg']);
+    expect(fixture.fakes.storage.uploads.map((upload) => upload.localUri)).toEqual(['file:///cache/1.jpg']);
   });
 });

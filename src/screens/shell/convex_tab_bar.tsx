@@ -11,11 +11,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useOutboxCounts } from '../../data/outbox_entries';
 import type { ShellTabName } from '../../navigation/pages';
 import { Palette } from '../../theme/theme';
+import { VectorCanvas, VectorPath } from '../../widgets/vector';
 import type { ShellTab } from './shell_tabs';
 import { SHELL_TABS } from './shell_tabs';
 import type { TabBadge } from './tab_badge';
@@ -118,9 +118,9 @@ export function ConvexTabBar({ state, navigation, insets }: BottomTabBarProps) {
         <Animated.View
           style={[styles.outline, { left: -width, width: 2 * width, transform: [{ translateX: centre }] }]}
         >
-          <Svg width={2 * width} height={height + CURVE_HEIGHT} aria-hidden>
-            <Path d={barOutline(width, height + CURVE_HEIGHT)} fill={Palette.appGreen} />
-          </Svg>
+          <VectorCanvas width={2 * width} height={height + CURVE_HEIGHT}>
+            <VectorPath d={barOutline(width, height + CURVE_HEIGHT)} fill={Palette.appGreen} />
+          </VectorCanvas>
         </Animated.View>
       </View>
       <Animated.View style={[styles.circle, { transform: [{ translateX: centre }] }]} pointerEvents="none">

@@ -1,6 +1,6 @@
 import type { IncidentReport } from '../../models/incident_report';
 import { platform } from '../../platform';
-import type { OutboxLease, OutboxPhotoSource, OutboxRecord } from '../../platform/outbox_store';
+import type { OutboxLease, OutboxPhotoSource, OutboxRecord } from '../../platform/outbox_records';
 import { debugLog } from '../../utils/debug_log';
 import {
   needsHelp,

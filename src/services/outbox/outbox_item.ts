@@ -1,5 +1,5 @@
 import { IncidentReport } from '../../models/incident_report';
-import type { StoredPhoto } from '../../platform/outbox_store';
+import type { StoredPhoto } from '../../platform/outbox_records';
 import { encodeJson, isJsonObject } from '../../utils/api_helpers/json';
 import { callsForRescue } from '../rescue_rule';
 

@@ -1,24 +1,10 @@
 import { IncidentReport } from '../../models/incident_report';
-import { setPlatform } from '../../platform';
 import { StorageError } from '../../platform/errors';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing';
-import { HttpTestPeer, nodeHttpClient, useApiBaseUrl } from '../../platform/testing/http_test_peer';
+import { peerBackend } from '../../testing/peer_backend';
 import { REPORT_JSON } from '../../testing/report_json';
 import { NOT_ACCEPTED_REASON, PHOTO_UPLOAD_REASON, sendKeptReport } from './outbox_send';
 
-let peer: HttpTestPeer;
-let fakes: FakePlatform;
-
-beforeAll(async () => {
-  peer = await HttpTestPeer.start();
-});
-afterAll(() => peer.stop());
-beforeEach(() => {
-  fakes = installFakePlatform();
-  setPlatform({ http: nodeHttpClient() });
-  useApiBaseUrl(peer.baseUrl);
-  peer.requests.length = 0;
-});
+const fixture = peerBackend();
 
 const REPORT_ID = '1714550400000';
 const kept = (withPhoto: boolean) => ({
@@ -30,17 +16,17 @@ const kept = (withPhoto: boolean) => ({
 });
 
 const answer = (status: number, body: string) =>
-  peer.answer(status, { contentType: 'application/json', body, headers: { 'retry-after': '30' } });
+  fixture.peer.answer(status, { contentType: 'application/json', body, headers: { 'retry-after': '30' } });
 
 describe('a kept report', () => {
   it('goes as a direct send would: its kept photo as it is, under the report ID, then the report with its key', async () => {
     answer(200, '{"status":true}');
     await expect(sendKeptReport(kept(true))).resolves.toEqual({ ok: true, reportId: REPORT_ID });
     // Made small when it was kept; shrinking it again would only cost the picture.
-    expect(fakes.imageResizer.requests).toEqual([]);
-    const key = `private/${fakes.storage.identityId}/${REPORT_ID}.jpg`;
-    expect(fakes.storage.uploads).toEqual([{ localUri: 'data:image/jpeg;base64,/9j/', key }]);
-    expect(peer.requests.map((request) => JSON.parse(request.body))).toEqual([
+    expect(fixture.fakes.imageResizer.requests).toEqual([]);
+    const key = `private/${fixture.fakes.storage.identityId}/${REPORT_ID}.jpg`;
+    expect(fixture.fakes.storage.uploads).toEqual([{ localUri: 'data:image/jpeg;base64,/9j/', key }]);
+    expect(fixture.peer.requests.map((request) => JSON.parse(request.body))).toEqual([
       expect.objectContaining({ reportId: REPORT_ID, reportPic: key }),
     ]);
   });
@@ -61,11 +47,11 @@ describe('a kept report', () => {
     ['cannot be reached', new StorageError('The upload timed out.', { temporary: true }), true],
     ['refuses the photo', new StorageError('The upload was refused (HTTP 403).'), false],
   ])('when the storage %s: not posted, tried again only if it may pass later', async (_name, error, temporary) => {
-    fakes.storage.failure = error;
+    fixture.fakes.storage.failure = error;
     await expect(sendKeptReport(kept(true))).resolves.toEqual({
       ok: false,
       failure: { kind: 'storage', temporary, description: PHOTO_UPLOAD_REASON },
     });
-    expect(peer.requests).toEqual([]);
+    expect(fixture.peer.requests).toEqual([]);
   });
 });

@@ -1,53 +1,39 @@
-import type { FakePlatform } from '../../platform/testing';
-import { installFakePlatform } from '../../platform/testing';
-import { HttpTestPeer, nodeHttpClient, useApiBaseUrl } from '../../platform/testing/http_test_peer';
-import { setPlatform } from '../../platform';
+import { HttpTestPeer, useApiBaseUrl } from '../../platform/testing/http_test_peer';
 import { settings } from '../../settings';
+import { peerBackend } from '../../testing/peer_backend';
 import { APIService, BAD_DATA_MESSAGE } from './api_service';
 import { JsonFloat } from './json';
 
-let peer: HttpTestPeer;
-let fakes: FakePlatform;
+const fixture = peerBackend();
 const api = APIService.instance;
 
-beforeAll(async () => {
-  peer = await HttpTestPeer.start();
-});
-afterAll(() => peer.stop());
-
-beforeEach(() => {
-  fakes = installFakePlatform();
-  setPlatform({ http: nodeHttpClient() });
-  useApiBaseUrl(peer.baseUrl);
-  peer.requests.length = 0;
-});
-
-const errorToasts = () => fakes.toast.shown.filter((toast) => toast.kind === 'error').map((toast) => toast.text);
+const errorToasts = () =>
+  fixture.fakes.toast.shown.filter((toast) => toast.kind === 'error').map((toast) => toast.text);
 
 describe('requests', () => {
   it('joins get paths with one slash and drops empty segments', async () => {
-    peer.answer(200);
+    fixture.peer.answer(200);
     await api.get('helper/all');
     await api.get('comment/type//report/42');
-    expect(peer.requests.map((request) => request.url)).toEqual(['/helper/all', '/comment/type/report/42']);
+    expect(fixture.peer.requests.map((request) => request.url)).toEqual(['/helper/all', '/comment/type/report/42']);
   });
 
   it('posts to the base URL plus the path, with the body as JSON text', async () => {
-    peer.answer(201, { contentType: 'application/json', body: '{"status":true}' });
+    fixture.peer.answer(201, { contentType: 'application/json', body: '{"status":true}' });
     await expect(api.post({ a: 1, point: { latitude: new JsonFloat(151) } }, 'comment')).resolves.toEqual({
       status: true,
     });
-    expect(peer.requests).toEqual([
+    expect(fixture.peer.requests).toEqual([
       expect.objectContaining({ method: 'POST', url: '/comment', body: '{"a":1,"point":{"latitude":151.0}}' }),
     ]);
   });
 
   it('sends the fixed headers, and the ID token only while someone is signed in', async () => {
-    peer.answer(200);
+    fixture.peer.answer(200);
     await api.get('helper/all');
-    fakes.auth.idToken = 'id-token-1';
+    fixture.fakes.auth.idToken = 'id-token-1';
     await api.get('helper/all');
-    const [signedOut, signedIn] = peer.requests.map((request) => request.headers);
+    const [signedOut, signedIn] = fixture.peer.requests.map((request) => request.headers);
     expect(signedOut).toMatchObject({
       'user-agent': settings.userAgent,
       'content-type': 'application/json',
@@ -58,9 +44,9 @@ describe('requests', () => {
   });
 
   it('reports a failed token refresh as a failed request and sends nothing', async () => {
-    fakes.auth.idToken = new Error('Refresh token has expired');
+    fixture.fakes.auth.idToken = new Error('Refresh token has expired');
     await expect(api.get('helper/all')).resolves.toBeUndefined();
-    expect(peer.requests).toHaveLength(0);
+    expect(fixture.peer.requests).toHaveLength(0);
     expect(errorToasts()).toEqual(['Refresh token has expired']);
   });
 });
@@ -76,13 +62,13 @@ describe('get results', () => {
     ['an empty JSON body', 200, 'OK', 'application/json', '', ''],
     ['another JSON media type', 200, 'OK', 'application/problem+json', '{"a":1}', '{"a":1}'],
   ])('gives the body of %s', async (_case, status, reason, contentType, body, expected) => {
-    peer.answer(status, { reason, contentType, body });
+    fixture.peer.answer(status, { reason, contentType, body });
     await expect(api.get('x')).resolves.toEqual(expected);
-    expect(fakes.toast.shown).toEqual([]);
+    expect(fixture.fakes.toast.shown).toEqual([]);
   });
 
   it('replaces malformed UTF-8 with replacement characters', async () => {
-    peer.answer(200, { contentType: 'text/plain', body: Buffer.from([0x61, 0xff, 0xc3, 0x62]) });
+    fixture.peer.answer(200, { contentType: 'text/plain', body: Buffer.from([0x61, 0xff, 0xc3, 0x62]) });
     await expect(api.get('x')).resolves.toBe('a\uFFFD\uFFFDb');
   });
 
@@ -91,10 +77,14 @@ describe('get results', () => {
     [204, 'No Content'],
     [204, ''],
   ])('gives nothing, silently, for %i "%s"', async (status, reason) => {
-    peer.answer(status, { reason, contentType: 'application/json', body: status === 204 ? undefined : '{"a":1}' });
+    fixture.peer.answer(status, {
+      reason,
+      contentType: 'application/json',
+      body: status === 204 ? undefined : '{"a":1}',
+    });
     await expect(api.get('x')).resolves.toBeUndefined();
-    expect(fakes.toast.shown).toEqual([]);
-    expect(fakes.log.lines).toEqual([]);
+    expect(fixture.fakes.toast.shown).toEqual([]);
+    expect(fixture.fakes.log.lines).toEqual([]);
   });
 });
 
@@ -104,9 +94,9 @@ describe('post results', () => {
     [201, '', '{}', {}],
     [200, 'OK', 'null', undefined],
   ])('gives the object of %i "%s"', async (status, reason, body, expected) => {
-    peer.answer(status, { reason, contentType: 'application/json', body });
+    fixture.peer.answer(status, { reason, contentType: 'application/json', body });
     await expect(api.post({}, 'comment')).resolves.toEqual(expected);
-    expect(fakes.toast.shown).toEqual([]);
+    expect(fixture.fakes.toast.shown).toEqual([]);
   });
 
   it.each([
@@ -114,10 +104,10 @@ describe('post results', () => {
     ['text', 'text/plain', '{"id":"1"}'],
     ['an empty body', 'application/json', ''],
   ])('reports unreadable data once and gives nothing when answered with %s', async (_case, contentType, body) => {
-    peer.answer(200, { contentType, body });
+    fixture.peer.answer(200, { contentType, body });
     await expect(api.post({}, 'comment')).resolves.toBeUndefined();
     expect(errorToasts()).toEqual([BAD_DATA_MESSAGE]);
-    expect(fakes.log.lines).toEqual(['The answer to POST comment is not a JSON object']);
+    expect(fixture.fakes.log.lines).toEqual(['The answer to POST comment is not a JSON object']);
   });
 
   it.each([
@@ -125,10 +115,10 @@ describe('post results', () => {
     [204, 'No Content', 'No Content'],
     [202, '', 'Something went wrong while API is in progress'],
   ])('shows the reason phrase of %i "%s" and gives nothing', async (status, reason, toast) => {
-    peer.answer(status, { reason });
+    fixture.peer.answer(status, { reason });
     await expect(api.post({}, 'comment')).resolves.toBeUndefined();
-    expect(fakes.toast.shown).toEqual([{ kind: 'error', text: toast, durationMs: 10_000 }]);
-    expect(fakes.log.lines).toEqual([]);
+    expect(fixture.fakes.toast.shown).toEqual([{ kind: 'error', text: toast, durationMs: 10_000 }]);
+    expect(fixture.fakes.log.lines).toEqual([]);
   });
 
   it.each([
@@ -144,26 +134,26 @@ describe('post results', () => {
     ],
   ])('refuses a body holding %s before sending anything', async (_case, body) => {
     await expect(api.post(body, 'comment')).rejects.toThrow(TypeError);
-    expect(peer.requests).toHaveLength(0);
+    expect(fixture.peer.requests).toHaveLength(0);
   });
 });
 
 describe('failures of the HTTP exchange', () => {
   it.each([404, 500])('shows and logs the status error of %i, for get and post', async (status) => {
-    peer.answer(status, { contentType: 'application/json', body: '{"message":"no"}' });
+    fixture.peer.answer(status, { contentType: 'application/json', body: '{"message":"no"}' });
     await expect(api.get('x')).resolves.toBeUndefined();
     await expect(api.post({}, 'comment')).resolves.toBeUndefined();
     const description = `Http status error [${status}]`;
     expect(errorToasts()).toEqual([description, description]);
-    expect(fakes.log.lines).toEqual([description, description]);
+    expect(fixture.fakes.log.lines).toEqual([description, description]);
   });
 
   it('shows and logs the parse error of a malformed JSON body', async () => {
-    peer.answer(200, { contentType: 'application/json', body: '{"a":' });
+    fixture.peer.answer(200, { contentType: 'application/json', body: '{"a":' });
     await expect(api.get('x')).resolves.toBeUndefined();
     expect(errorToasts()).toHaveLength(1);
     expect(errorToasts()[0]).toMatch(/JSON/);
-    expect(fakes.log.lines).toEqual(errorToasts());
+    expect(fixture.fakes.log.lines).toEqual(errorToasts());
   });
 
   it("shows the underlying error's text when the connection is refused", async () => {
@@ -172,11 +162,11 @@ describe('failures of the HTTP exchange', () => {
     useApiBaseUrl(closed.baseUrl);
     await expect(api.get('helper/all')).resolves.toBeUndefined();
     expect(errorToasts()).toEqual([expect.stringContaining('ECONNREFUSED')]);
-    expect(fakes.log.lines).toEqual(errorToasts());
+    expect(fixture.fakes.log.lines).toEqual(errorToasts());
   });
 
   it('times out on a silent peer and on a body that stalls, naming the phase fetch can see', async () => {
-    peer.handler = (request, response) => {
+    fixture.peer.handler = (request, response) => {
       if (request.url === '/stalls') {
         response.writeHead(200, { 'content-type': 'application/json' });
         response.write('[1,');
@@ -186,7 +176,7 @@ describe('failures of the HTTP exchange', () => {
     const [silent, stalled] = await Promise.all([api.get('silent'), api.get('stalls')]);
     expect([silent, stalled]).toEqual([undefined, undefined]);
     expect(errorToasts().sort()).toEqual(['Connecting timed out [5000ms]', 'Receiving data timeout[5000ms]']);
-    expect(fakes.log.lines.sort()).toEqual(errorToasts().sort());
+    expect(fixture.fakes.log.lines.sort()).toEqual(errorToasts().sort());
   }, 15_000);
 
   it.each([
@@ -207,17 +197,17 @@ describe('failures of the HTTP exchange', () => {
         await closed.stop();
         useApiBaseUrl(closed.baseUrl);
       } else if ('silent' in peerDoes) {
-        peer.handler = () => undefined;
+        fixture.peer.handler = () => undefined;
       } else {
-        peer.answer(peerDoes.status, {
+        fixture.peer.answer(peerDoes.status, {
           contentType: 'application/json',
           body: 'body' in peerDoes ? peerDoes.body : '{}',
         });
       }
       const result = await api.tryGet('x');
       expect(result).toEqual({ ok: false, failure: expect.objectContaining({ kind, status, temporary }) });
-      expect(fakes.toast.shown).toEqual([]);
-      expect(fakes.log.lines).toEqual([]);
+      expect(fixture.fakes.toast.shown).toEqual([]);
+      expect(fixture.fakes.log.lines).toEqual([]);
     },
     10_000,
   );
@@ -227,18 +217,18 @@ describe('failures of the HTTP exchange', () => {
     ['an HTTP date', new Date(Date.now() + 60_000).toUTCString(), expect.any(Number)],
     ['nothing readable', 'soon', undefined],
   ])('reads the Retry-After of a 429 given in %s', async (_case, header, waitMs) => {
-    peer.answer(429, { headers: { 'retry-after': header } });
+    fixture.peer.answer(429, { headers: { 'retry-after': header } });
     const result = await api.tryPost({}, 'report');
     expect(result.ok === false && result.failure.retryAfterMs).toEqual(waitMs);
   });
 
   it('never writes the API key or the ID token to the debug log', async () => {
-    fakes.auth.idToken = 'id-token-secret';
-    peer.answer(500);
+    fixture.fakes.auth.idToken = 'id-token-secret';
+    fixture.peer.answer(500);
     await api.get('x');
     await api.post({ email: 'ada@example.com' }, 'comment');
-    const log = fakes.log.lines.join('\n');
-    expect(fakes.log.lines).toHaveLength(2);
+    const log = fixture.fakes.log.lines.join('\n');
+    expect(fixture.fakes.log.lines).toHaveLength(2);
     for (const secret of [settings.apiKey, 'id-token-secret', 'ada@example.com']) expect(log).not.toContain(secret);
   });
 });
