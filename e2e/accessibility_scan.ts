@@ -187,6 +187,8 @@ interface TabStop {
   look: string;
   /** Whether Tab moves between parts of the element before leaving it. */
   segmented: boolean;
+  /** Set on the last stop when the next Tab came round to an earlier one. */
+  cameRound?: boolean;
 }
 
 /** Each Tab stop in turn from the document's start, with how it looks focused, until focus leaves the page or comes round. */
@@ -220,10 +222,29 @@ async function tabThrough(page: Page): Promise<TabStop[]> {
     if (stop === undefined) break;
     // A date field's day, month and year each take a Tab of their own, within the one element.
     if (stop.segmented && stops.at(-1)?.id === stop.id) continue;
-    if (stops.some(({ id }) => id !== null && id === stop.id)) break;
+    if (stops.some(({ id }) => id !== null && id === stop.id)) {
+      const last = stops.at(-1);
+      if (last !== undefined) last.cameRound = true;
+      break;
+    }
     stops.push(stop);
   }
   return stops;
+}
+
+/**
+ * Tab stops that came round (a modal's focus trap) form a circle, entered wherever focus was put,
+ * such as a search field that takes focus when its sheet opens: read from the stop that reads first.
+ */
+function fromReadingStart(stops: TabStop[], byId: Map<string, Tagged>): TabStop[] {
+  const tagged = stops.flatMap((stop) => {
+    const element = byId.get(stop.id ?? '');
+    return element === undefined ? [] : [element];
+  });
+  if (!stops.at(-1)?.cameRound || tagged.length !== stops.length) return stops;
+  const first = tagged.reduce((best, element) => (readsBefore(element, best) ? element : best));
+  const start = stops.findIndex((stop) => stop.id === first.id);
+  return [...stops.slice(start), ...stops.slice(0, start)];
 }
 
 /**
@@ -267,8 +288,20 @@ export async function scanPage(page: Page): Promise<PageScan> {
     const byId = new Map(tagged.map((element) => [element.id, element]));
     const stops = await tabThrough(page);
     const focusUnseen = stops.filter(({ id, look }) => id === null || byId.get(id)?.look === look);
-    const outOfOrder = stops.slice(1).flatMap((stop, index) => {
-      const before = byId.get(stops[index]?.id ?? '');
+    // A backdrop over the whole screen (the drawer's "Close the menu") stands behind what it covers,
+    // not at any place in its reading order; such a stop is left out of the comparison.
+    const viewport = page.viewportSize();
+    const coversScreen = (element: Tagged) =>
+      viewport !== null && element.rect.height >= viewport.height && element.rect.left <= 0;
+    const ordered = fromReadingStart(
+      stops.filter((stop) => {
+        const element = byId.get(stop.id ?? '');
+        return element === undefined || !coversScreen(element);
+      }),
+      byId,
+    );
+    const outOfOrder = ordered.slice(1).flatMap((stop, index) => {
+      const before = byId.get(ordered[index]?.id ?? '');
       const after = byId.get(stop.id ?? '');
       return before && after && !readsBefore(before, after) ? [[before.id, after.id] as const] : [];
     });
