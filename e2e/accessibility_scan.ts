@@ -45,10 +45,18 @@ const FOCUS_LOOK = [
   'background-color',
 ];
 
+interface Rect {
+  top: number;
+  left: number;
+  height: number;
+}
+
 interface Tagged {
   id: string;
   kind: 'control' | 'image';
-  rect: { top: number; left: number; height: number };
+  rect: Rect;
+  /** The scrolling areas the element lies in, outermost first: each reads as one block where it stands. */
+  regions: { id: number; rect: Rect }[];
   /** What the element looks like when nothing is focused. */
   look: string;
   tabbable: boolean;
@@ -61,11 +69,40 @@ function tagPage(page: Page): Promise<Tagged[]> {
     ({ attribute, controlRoles, focusLook }) => {
       // Looks are taken unfocused: a field that takes focus when its page opens is measured unfocused too.
       (document.activeElement as HTMLElement | null)?.blur();
+      // An earlier page's scan may have tagged elements still mounted beneath this one.
+      for (const stale of document.querySelectorAll(`[${attribute}]`)) stale.removeAttribute(attribute);
+      const everything = [...document.querySelectorAll('*')];
+      const scrollers = everything.filter((element) => {
+        const { overflowX, overflowY } = getComputedStyle(element);
+        return (
+          (['auto', 'scroll'].includes(overflowY) && element.scrollHeight > element.clientHeight) ||
+          (['auto', 'scroll'].includes(overflowX) && element.scrollWidth > element.clientWidth)
+        );
+      });
+      const focusable = new Set(
+        everything.filter(
+          (element) =>
+            (element as HTMLElement).tabIndex >= 0 &&
+            !element.matches(':disabled') &&
+            element.closest('[inert]') === null,
+        ),
+      );
+      // Chromium lets the keyboard focus a scrolling area that holds nothing else to focus, so that it can be scrolled.
+      const focusableScrollers = scrollers.filter(
+        (scroller) =>
+          scroller.closest('[inert]') === null &&
+          ![...scroller.querySelectorAll('*')].some((inner) => focusable.has(inner)),
+      );
       const controls = [
-        ...document.querySelectorAll('a[href], button, input, select, textarea, [tabindex], [role]'),
+        ...new Set([
+          ...document.querySelectorAll('a[href], button, input, select, textarea, [tabindex], [role]'),
+          ...focusableScrollers,
+        ]),
       ].filter(
         (element) =>
-          (element as HTMLElement).tabIndex >= 0 || controlRoles.includes(element.getAttribute('role') ?? ''),
+          (element as HTMLElement).tabIndex >= 0 ||
+          controlRoles.includes(element.getAttribute('role') ?? '') ||
+          focusableScrollers.includes(element),
       );
       const images = [...document.querySelectorAll('img, svg, [role="img"]')];
       const tagged: Tagged[] = [];
@@ -81,13 +118,23 @@ function tagPage(page: Page): Promise<Tagged[]> {
           if (!shown || (kind === 'image' && element.parentElement?.closest('svg'))) continue;
           const id = `${kind}-${tagged.length}`;
           element.setAttribute(attribute, id);
+          const regions = scrollers
+            .filter((scroller) => scroller !== element && scroller.contains(element))
+            .map((scroller) => {
+              const area = scroller.getBoundingClientRect();
+              return {
+                id: scrollers.indexOf(scroller),
+                rect: { top: area.top + scrollY, left: area.left + scrollX, height: area.height },
+              };
+            });
           tagged.push({
             id,
             kind,
             rect: { top: box.top + scrollY, left: box.left + scrollX, height: box.height },
+            regions,
             look: focusLook.map((property) => style.getPropertyValue(property)).join('|'),
-            // A disabled button keeps its tab index but takes no focus.
-            tabbable: (element as HTMLElement).tabIndex >= 0 && !element.matches(':disabled'),
+            // A disabled button, or one set inert, keeps its tab index but takes no focus.
+            tabbable: focusable.has(element) || focusableScrollers.includes(element),
           });
         }
       }
@@ -138,6 +185,10 @@ interface TabStop {
   id: string | null;
   markup: string;
   look: string;
+  /** Whether Tab moves between parts of the element before leaving it. */
+  segmented: boolean;
+  /** Set on the last stop when the next Tab came round to an earlier one. */
+  cameRound?: boolean;
 }
 
 /** Each Tab stop in turn from the document's start, with how it looks focused, until focus leaves the page or comes round. */
@@ -163,18 +214,49 @@ async function tabThrough(page: Page): Promise<TabStop[]> {
           id: focused.getAttribute(attribute),
           markup: focused.outerHTML.replace(/\s+/g, ' ').slice(0, 140),
           look: focusLook.map((property) => style.getPropertyValue(property)).join('|'),
+          segmented: focused.matches('input[type="date"]'),
         };
       },
       { attribute: SCAN_ATTRIBUTE, focusLook: FOCUS_LOOK },
     );
-    if (stop === undefined || stops.some(({ id }) => id !== null && id === stop.id)) break;
+    if (stop === undefined) break;
+    // A date field's day, month and year each take a Tab of their own, within the one element.
+    if (stop.segmented && stops.at(-1)?.id === stop.id) continue;
+    if (stops.some(({ id }) => id !== null && id === stop.id)) {
+      const last = stops.at(-1);
+      if (last !== undefined) last.cameRound = true;
+      break;
+    }
     stops.push(stop);
   }
   return stops;
 }
 
-/** Whether `a` comes before `b` when the screen is read line by line, left to right. */
-function readsBefore(a: Tagged['rect'], b: Tagged['rect']): boolean {
+/**
+ * Tab stops that came round (a modal's focus trap) form a circle, entered wherever focus was put,
+ * such as a search field that takes focus when its sheet opens: read from the stop that reads first.
+ */
+function fromReadingStart(stops: TabStop[], byId: Map<string, Tagged>): TabStop[] {
+  const tagged = stops.flatMap((stop) => {
+    const element = byId.get(stop.id ?? '');
+    return element === undefined ? [] : [element];
+  });
+  if (!stops.at(-1)?.cameRound || tagged.length !== stops.length) return stops;
+  const first = tagged.reduce((best, element) => (readsBefore(element, best) ? element : best));
+  const start = stops.findIndex((stop) => stop.id === first.id);
+  return [...stops.slice(start), ...stops.slice(0, start)];
+}
+
+/**
+ * Whether `a` comes before `b` when the screen is read line by line, left to right. Apart from what
+ * shares its scrolling area, an element is read where its area stands: a list reads whole before the
+ * bar beneath it, however far down its last entry lies.
+ */
+function readsBefore(first: Tagged, second: Tagged): boolean {
+  const apart = first.regions.findIndex((region, index) => region.id !== second.regions[index]?.id);
+  const depth = apart === -1 ? first.regions.length : apart;
+  const a = first.regions[depth]?.rect ?? first.rect;
+  const b = second.regions[depth]?.rect ?? second.rect;
   const sameLine = Math.abs(a.top + a.height / 2 - (b.top + b.height / 2)) < Math.min(a.height, b.height) / 2;
   return sameLine ? a.left <= b.left : a.top < b.top;
 }
@@ -206,10 +288,22 @@ export async function scanPage(page: Page): Promise<PageScan> {
     const byId = new Map(tagged.map((element) => [element.id, element]));
     const stops = await tabThrough(page);
     const focusUnseen = stops.filter(({ id, look }) => id === null || byId.get(id)?.look === look);
-    const outOfOrder = stops.slice(1).flatMap((stop, index) => {
-      const before = byId.get(stops[index]?.id ?? '');
+    // A backdrop over the whole screen (the drawer's "Close the menu") stands behind what it covers,
+    // not at any place in its reading order; such a stop is left out of the comparison.
+    const viewport = page.viewportSize();
+    const coversScreen = (element: Tagged) =>
+      viewport !== null && element.rect.height >= viewport.height && element.rect.left <= 0;
+    const ordered = fromReadingStart(
+      stops.filter((stop) => {
+        const element = byId.get(stop.id ?? '');
+        return element === undefined || !coversScreen(element);
+      }),
+      byId,
+    );
+    const outOfOrder = ordered.slice(1).flatMap((stop, index) => {
+      const before = byId.get(ordered[index]?.id ?? '');
       const after = byId.get(stop.id ?? '');
-      return before && after && !readsBefore(before.rect, after.rect) ? [[before.id, after.id] as const] : [];
+      return before && after && !readsBefore(before, after) ? [[before.id, after.id] as const] : [];
     });
     const named = (id: string) => describe(page, id, views.get(id));
     const stopNamed = (stop: TabStop) =>

@@ -3,13 +3,20 @@
 // adding a step here.
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { AGENCIES } from '../devstack/seed/agencies';
 import { enterCode, fillSignUp, PASSWORD, photoFile, signIn } from './account_steps';
-import { appUrl, latestCode, uniqueEmail } from './harness';
-import { openFromMenu } from './shell_steps';
+import { cardNames } from './contacts_steps';
+import { appUrl, latestCode, uniqueEmail, until } from './harness';
+import { saveText, spotCard } from './my_spots_steps';
+import { cameraPhoto, fillStep1, fillStep2, openPickList, submit } from './report_steps';
+import { chooseTab, openFromMenu } from './shell_steps';
 
 export const RESET_PASSWORD = 'Renewed456';
 const WRONG_PASSWORD = 'NotThePassword1';
 const GIVEN_NAME = 'Jay';
+const COMMENT = 'Still in the same tree at dusk';
+
+const welcomed = (page: Page) => page.getByRole('heading', { name: `Welcome ${GIVEN_NAME}` }).waitFor();
 
 export interface Journey {
   page: Page;
@@ -170,6 +177,162 @@ export const JOURNEY: JourneyStep[] = [
         .getByText(/Sydney NSW/)
         .first()
         .waitFor();
+    },
+  },
+  {
+    name: 'goes back to the home page',
+    run: async ({ page }) => {
+      await page.goto(appUrl);
+      await welcomed(page);
+    },
+  },
+  {
+    name: 'opens the drawer',
+    shows: 'Drawer',
+    run: async ({ page }) => {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Sign out', exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'opens the spot report from the drawer',
+    shows: 'Spot report, first step',
+    run: async ({ page }) => {
+      await page.getByRole('button', { name: 'Add Spot', exact: true }).click();
+      await page.getByRole('heading', { name: 'Wildlife Spot Report' }).waitFor();
+    },
+  },
+  {
+    name: 'describes the place, attaches a photo and goes on',
+    shows: 'Spot report, second step',
+    run: async ({ page }) => {
+      await fillStep1(page, await cameraPhoto(page));
+      await page.getByLabel('How many of this animal').waitFor();
+    },
+  },
+  {
+    name: 'describes the animal and asks for help',
+    shows: 'Spot report, second step filled in',
+    run: async ({ page }) => {
+      await fillStep2(page, { type: 'Koala', status: 'Resting' });
+      await page.getByRole('checkbox', { name: 'Require Urgent Help' }).click();
+      await page.getByRole('checkbox', { name: 'Require Urgent Help', checked: true }).waitFor();
+    },
+  },
+  {
+    name: 'looks through the animal types again',
+    shows: 'Pick list',
+    run: ({ page }) => openPickList(page, 'Animal Type'),
+  },
+  {
+    name: 'closes the pick list unchanged',
+    run: async ({ page }) => {
+      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByLabel('Type here to search').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'sends the report',
+    shows: 'Rescue contacts after a report',
+    run: async ({ page }) => {
+      await submit(page);
+      await page.getByRole('heading', { name: `Thanks ${GIVEN_NAME} for your spot` }).waitFor();
+    },
+  },
+  {
+    name: 'goes back home',
+    run: async ({ page }) => {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await welcomed(page);
+    },
+  },
+  {
+    name: 'narrows the Contacts tab to birds',
+    shows: 'Contacts tab',
+    run: async ({ page }) => {
+      await chooseTab(page, 'Contacts', '/home/contacts');
+      await until(async () => (await cardNames(page)).length === AGENCIES.length, 'the agencies');
+      await page.getByRole('button', { name: 'Bird', exact: true }).click();
+      const birds = AGENCIES.filter((agency) => agency.services.includes('B'));
+      await until(async () => (await cardNames(page)).length === birds.length, 'the bird agencies');
+    },
+  },
+  {
+    name: 'opens the Spots tab',
+    shows: 'Spots tab',
+    run: async ({ page }) => {
+      await chooseTab(page, 'Spots', '/home/spots');
+      await spotCard(page, 'Koala').waitFor();
+    },
+  },
+  {
+    name: 'opens the spot',
+    shows: 'Spot details',
+    run: async ({ page }) => {
+      await spotCard(page, 'Koala').click();
+      await page.getByRole('heading', { name: 'Spot Detail' }).waitFor();
+    },
+  },
+  {
+    name: 'comments on the spot',
+    shows: 'Spot details, comment saved',
+    run: ({ page }) => saveText(page, 'Comment', COMMENT, 'Comment Saved Successfully'),
+  },
+  {
+    name: 'reads the comments',
+    shows: 'Spot details, comments',
+    run: async ({ page }) => {
+      await page.getByRole('tab', { name: 'Comments' }).click();
+      await page.getByText(COMMENT).waitFor();
+    },
+  },
+  {
+    name: 'goes back to the Spots tab',
+    run: async ({ page }) => {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('tab', { name: 'Spots', exact: true, selected: true }).waitFor();
+    },
+  },
+  {
+    name: 'opens the Message tab',
+    shows: 'Message tab',
+    run: async ({ page }) => {
+      await chooseTab(page, 'Message', '/home/messages');
+      await page.getByRole('button', { name: 'Please choose the Category' }).waitFor();
+    },
+  },
+  {
+    name: 'opens the categories',
+    shows: 'Category sheet',
+    run: async ({ page }) => {
+      await page.getByRole('button', { name: 'Please choose the Category' }).click();
+      await page.getByRole('menuitem', { name: 'Events', exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'chooses a category',
+    shows: 'Message tab, one category',
+    run: async ({ page }) => {
+      await page.getByRole('menuitem', { name: 'Events', exact: true }).click();
+      await page.getByRole('button', { name: 'Category: Events' }).waitFor();
+    },
+  },
+  {
+    name: 'opens the About page from home',
+    shows: 'About',
+    run: async ({ page }) => {
+      await chooseTab(page, 'Home', '/home');
+      await openFromMenu(page, 'About us');
+      await page.getByRole('heading', { name: 'About Varrago' }).waitFor();
+    },
+  },
+  {
+    name: 'signs out',
+    run: async ({ page }) => {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await welcomed(page);
+      await openFromMenu(page, 'Sign out');
+      await page.getByRole('button', { name: 'SIGN IN' }).waitFor();
     },
   },
 ];

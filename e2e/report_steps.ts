@@ -36,8 +36,14 @@ export async function fillStep1(page: Page, photo?: Buffer): Promise<void> {
 export const search = (page: Page) => page.getByLabel('Type here to search').filter({ visible: true });
 
 /** Chooses `entry` in a pick list by searching for it; several "Other" statuses: the last one. */
-export async function choose(page: Page, field: string, entry: string): Promise<void> {
+/** Opens the pick list of `field` and waits for its search box. */
+export async function openPickList(page: Page, field: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${field}`) }).click();
+  await search(page).waitFor();
+}
+
+export async function choose(page: Page, field: string, entry: string): Promise<void> {
+  await openPickList(page, field);
   await search(page).fill(entry);
   await page.getByRole('button', { name: entry, exact: true }).filter({ visible: true }).last().click();
   // The sheet slides away before the next one may open.

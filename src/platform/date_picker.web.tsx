@@ -33,7 +33,6 @@ export function DatePickerField(props: DatePickerFieldProps) {
         background: 'transparent',
         fontSize: 16,
         padding: '10px 16px',
-        outline: 'none',
         width: '100%',
         boxSizing: 'border-box',
       }}

@@ -487,12 +487,9 @@ describe('the pick lists', () => {
     const sheet = screen.getAllByLabelText(field).at(-1)!;
     const names = within(sheet)
       .queryAllByRole('button')
-      .map((each) => each.props.accessibilityLabel as string);
-    // The backdrop, a tap outside the sheet, closes it.
-    const backdrop = screen
-      .getAllByRole('button', { includeHiddenElements: true })
-      .find((each) => each.props.accessibilityLabel === 'Close');
-    fireEvent.press(backdrop!);
+      .map((each) => each.props.accessibilityLabel as string)
+      .filter((name) => name !== 'Close');
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Close' }));
     return names;
   };
 

@@ -29,6 +29,9 @@ export const EventMessageView: StatelessView<EventMessageProps, EventMessageCont
               keyExtractor={(_message, index) => String(index)}
               renderItem={({ item }) => <MessageCard message={item} />}
               nestedScrollEnabled
+              // Nothing in it takes focus, so the browser makes the list itself a Tab stop, to scroll it by keys.
+              role="region"
+              aria-label="Event messages"
             />
           )}
         </View>

@@ -6,6 +6,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 import type { IncidentReport } from '../../models/incident_report';
 import { Palette } from '../../theme/theme';
 import { AppBar } from '../../widgets/app_bar';
+import { InertView } from '../../widgets/inert_view';
 import { LoadingWrapper } from '../../widgets/loading_wrapper';
 import type { StatelessView } from '../../widgets/stateless_view';
 import { CommentsView } from './comments_view';
@@ -36,8 +37,13 @@ function DetailTabs({ controller, report }: { controller: MySpotDetailsControlle
       navigationState={{ index: controller.tabIndex, routes: TABS }}
       onIndexChange={controller.onChangeTab}
       initialLayout={{ width }}
-      // The overlay covers the pages only; the tabs above stay usable during a save.
-      renderScene={({ route }) => <LoadingWrapper isLoading={controller.isLoading} child={buildPage(route.key)} />}
+      // The overlay covers the pages only; the tabs above stay usable during a save. The pages beside the
+      // chosen one stay mounted, out of sight, and out of reach.
+      renderScene={({ route }) => (
+        <InertView style={styles.fill} inert={route.key !== TABS[controller.tabIndex]?.key}>
+          <LoadingWrapper isLoading={controller.isLoading} child={buildPage(route.key)} />
+        </InertView>
+      )}
       renderTabBar={(tabBarProps) => (
         <TabBar
           {...tabBarProps}

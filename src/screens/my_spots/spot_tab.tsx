@@ -14,11 +14,16 @@ const BANNER_DEFAULT = require('../../../assets/images/banner_default.png');
 
 const PHOTO_FADE_MS = 300;
 
-/** The photo over the default banner: it fades in when it arrives, and the banner stays if it never does. */
+/**
+ * The photo over the default banner: it fades in when it arrives, and the banner stays if it never does.
+ * The banner is decoration, hidden from screen readers in the browser too, where `accessible` does not reach.
+ */
 function Banner({ photoUrl, photoKey }: { photoUrl: string; photoKey: string | undefined }) {
   return (
     <View style={styles.banner}>
-      <Image source={BANNER_DEFAULT} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+      <View style={StyleSheet.absoluteFill} aria-hidden>
+        <Image source={BANNER_DEFAULT} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+      </View>
       <Image
         source={{ uri: photoUrl, cacheKey: photoKey }}
         contentFit="cover"

@@ -7,6 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import type { RootStackParamList, ShellTabParamList } from '../../navigation/pages';
+import { InertView } from '../../widgets/inert_view';
 import { AppDrawer, appDrawerPanelStyle } from './app_drawer';
 import { ConvexTabBar } from './convex_tab_bar';
 import { drawerContentStyle } from './drawer_visibility';
@@ -57,8 +58,8 @@ export function ConvexButtonDemo(_props: NativeStackScreenProps<RootStackParamLi
           </View>
         )}
       >
-        {/* And the shell beneath it is hidden from them while it is open. */}
-        <View style={styles.fill} aria-hidden={isDrawerOpen} {...edgeSwipe}>
+        {/* And the shell beneath it is set aside while it is open. */}
+        <InertView style={styles.fill} inert={isDrawerOpen} {...edgeSwipe}>
           <Tab.Navigator
             initialRouteName={initialTab}
             backBehavior="history"
@@ -76,7 +77,7 @@ export function ConvexButtonDemo(_props: NativeStackScreenProps<RootStackParamLi
               <Tab.Screen key={tab.route} name={tab.route} component={tab.screen} options={{ title: tab.label }} />
             ))}
           </Tab.Navigator>
-        </View>
+        </InertView>
       </Drawer>
     </ShellDrawerContext.Provider>
   );
