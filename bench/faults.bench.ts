@@ -236,8 +236,7 @@ const FLOWS: Flow[] = [
       await page.getByRole('button', { name: 'Change profile photo' }).click();
       await pickFromGallery(page, SMALL_PHOTO());
     },
-    wentThrough: async (page) =>
-      (await page.getByAltText('Profile photo', { exact: true }).getAttribute('src'))?.startsWith('http') ?? false,
+    wentThrough: (page) => shows(page.getByAltText('Profile photo', { exact: true })),
   },
   {
     name: 'report, sent at once',
@@ -440,7 +439,9 @@ async function runCase(shared: Shared, flow: Flow, key: FaultKey): Promise<Outco
     if (lost.length > 0 && !through) problems.push(`lost: ${lost.join(', ')}`);
     const keptProblem = (await flow.kept?.(page, seen)) ?? '';
     if (keptProblem !== '') problems.push(keptProblem);
-    const outcome = problems.length > 0 ? problems.join('; ') : through ? 'ok (went through)' : 'ok';
+    // Done without a word: a slow answer came in the end, or a garbled one was taken as done.
+    const outcome =
+      problems.length > 0 ? problems.join('; ') : through && seen.length === 0 ? 'ok (went through)' : 'ok';
     return { ...row, outcome, message: seen.join(' | ') || '—' };
   } catch (error) {
     const message = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
