@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { confirmedAccount, enterCode, PASSWORD, photoFile, signIn, signUp } from './account_steps';
+import { confirmedAccount, enterCode, PASSWORD, photoFile, signIn, signUp, typeReset } from './account_steps';
 import { authUrl, latestCode, launchBrowser, mailTo, openApp, uniqueEmail } from './harness';
 import { openFromMenu } from './shell_steps';
 
@@ -84,12 +84,7 @@ describe('accounts', () => {
   it('resets a password with the mailed code; only the new password signs in', async () => {
     const { page, context } = await openApp(browser);
     const email = await confirmedAccount(page, 'reset', 'Lark');
-    await page.getByLabel('Email', { exact: true }).fill(email);
-    await page.getByRole('button', { name: 'Reset' }).click();
-    await page.getByText('Reset your password').waitFor();
-
-    await enterCode(page, await latestCode(email));
-    await page.getByLabel('New Password', { exact: true }).fill('Renewed456');
+    await typeReset(page, email, 'Renewed456');
     await page.getByRole('button', { name: 'Verify' }).click();
     await page.getByText('Password reset completed. Please sign in.').waitFor();
 

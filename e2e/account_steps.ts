@@ -14,13 +14,18 @@ export async function signUp(page: Page, email: string, givenName: string): Prom
   await fillSignUp(page, email, givenName);
 }
 
-/** Fills the open sign-up page and sends it. */
-export async function fillSignUp(page: Page, email: string, givenName: string): Promise<void> {
+/** Fills the open sign-up page, without sending it. */
+export async function typeSignUp(page: Page, email: string, givenName: string): Promise<void> {
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Phone Number', { exact: true }).fill('0412 345 678');
   await page.getByLabel('Given Name', { exact: true }).fill(givenName);
   await page.getByLabel('Family Name', { exact: true }).fill('Tester');
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+}
+
+/** Fills the open sign-up page and sends it. */
+export async function fillSignUp(page: Page, email: string, givenName: string): Promise<void> {
+  await typeSignUp(page, email, givenName);
   await page.getByRole('button', { name: 'SIGN UP' }).click();
   await page.getByText('Account Confirmation').waitFor();
 }
@@ -43,9 +48,23 @@ export async function enterCode(page: Page, code: string): Promise<void> {
   await page.getByLabel('Code digit 1 of 6').fill(code);
 }
 
-export async function signIn(page: Page, email: string, password: string): Promise<void> {
+/** Fills the sign-in page, without sending it. */
+export async function typeSignIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
+}
+
+/** From the sign-in page: asks for a reset code for `email`, then types the mailed code and `newPassword`, without sending. */
+export async function typeReset(page: Page, email: string, newPassword: string): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await page.getByText('Reset your password').waitFor();
+  await enterCode(page, await latestCode(email));
+  await page.getByLabel('New Password', { exact: true }).fill(newPassword);
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await typeSignIn(page, email, password);
   await page.getByRole('button', { name: 'SIGN IN' }).click();
 }
 

@@ -24,10 +24,19 @@ function storageKeys(clientId: string) {
   return { lastUser: `${prefix}.LastAuthUser`, idToken: (username: string) => `${prefix}.${username}.idToken` };
 }
 
+/** Said when the pool's answer could not be read: a gateway's page, a body cut short, an error without its type. */
+export const POOL_UNREADABLE_MESSAGE =
+  'The sign-in service sent an answer the app could not read. Please try again later.';
+
 /** Maps the library's errors into the app's families; a dropped network stays outside them. */
 export function toAuthFailure(error: unknown): unknown {
   if (!(error instanceof Error)) return error;
-  const code = (error as LibraryError).code ?? error.name;
+  // The library names every error the pool answers with; a nameless TypeError or SyntaxError is the
+  // library tripping over an answer it could not read, and its words mean nothing to the person.
+  if ((error as LibraryError).code === undefined && error.name !== 'Error') {
+    return new AuthError(POOL_UNREADABLE_MESSAGE, { cause: error });
+  }
+  const code = (error as LibraryError).code;
   switch (code) {
     case 'UserNotConfirmedException':
       return new UserNotConfirmedError(error.message, { cause: error });
@@ -38,7 +47,7 @@ export function toAuthFailure(error: unknown): unknown {
     case 'NetworkError':
       return error;
     default:
-      return code !== undefined && code !== 'Error' ? new AuthError(error.message, { cause: error }) : error;
+      return code !== undefined ? new AuthError(error.message, { cause: error }) : error;
   }
 }
 
