@@ -75,6 +75,23 @@ describe('code boxes', () => {
       '1',
     ]);
   });
+
+  // A code filled in over a wrong one: the new code can begin or end with the digit it replaces.
+  it.each([
+    ['beside the old digit', '0', '0012345', '012345'],
+    ['in place of an old digit it begins with', '0', '012345', '012345'],
+    ['in place of an old digit it ends with', '5', '123455', '123455'],
+  ])('a whole code put %s spreads as itself', (_how, old, text, code) => {
+    renderConfirmation();
+    typeCode(old.repeat(6));
+    fireEvent.changeText(box(0), text);
+    expect(
+      screen
+        .UNSAFE_getAllByType(TextInput)
+        .map((input) => input.props.value)
+        .join(''),
+    ).toBe(code);
+  });
 });
 
 describe('SignupConfirmation "Verify"', () => {

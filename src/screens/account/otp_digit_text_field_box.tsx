@@ -20,6 +20,9 @@ export function joinedCode(digits: readonly string[]): string {
 /** What a box's new text adds to its old one (typing into a filled box, or pasting). */
 function addedText(previous: string, text: string): string {
   if (previous === '') return text;
+  // A whole code put in place of the box's digit (autofill, or a paste over it), not beside it: it
+  // may well start or end with that digit.
+  if (text.length === CODE_LENGTH) return text;
   if (text.startsWith(previous)) return text.slice(previous.length);
   if (text.endsWith(previous)) return text.slice(0, text.length - previous.length);
   return text;
