@@ -1,14 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import type { ErrorInfo, ReactNode } from 'react';
+import type { ComponentType, ErrorInfo, ReactNode } from 'react';
 import { Component, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { connectQueryManagers } from './data/query_managers';
-import { UserDataScope } from './data/user_data_scope';
 import { platform, setPlatform } from './platform';
 import { installGlobalErrorHandlers } from './platform/global_errors';
 import { createRealPlatform } from './platform/real';
@@ -18,7 +16,7 @@ import { createNavigationObserver } from './navigation/observer';
 import { rootNavigation, rootNavigator } from './navigation/root_navigation';
 import { lazyPage } from './navigation/lazy_page';
 import { gatedPage, type SessionGate } from './navigation/page_gate';
-import type { RootStackParamList } from './navigation/pages';
+import type { PageName, RootStackParamList } from './navigation/pages';
 import { SubmittedPopupHost } from './screens/add_spot/submitted_popup';
 import { SigninPage } from './screens/signin';
 import { Splash } from './screens/splash';
@@ -41,6 +39,18 @@ const session: SessionGate = {
 // The signed-in pages share most of their code, so they come as one fetch: fetched apart, what they
 // share would go to a chunk that the first screen waits for.
 const signedInPages = () => import('./screens/signed_in');
+type SignedInPiece = Awaited<ReturnType<typeof signedInPages>>;
+
+/**
+ * A page from the signed-in piece. Only these pages read the person's data, so the query layer
+ * comes with them and each has its own scope, not one around the whole navigator.
+ */
+function signedInPage<Name extends PageName>(
+  name: Name,
+  pick: (piece: SignedInPiece) => ComponentType<NativeStackScreenProps<RootStackParamList, Name>>,
+) {
+  return lazyPage(name, () => signedInPages().then((piece) => piece.withUserData(pick(piece))), session);
+}
 
 const pages = {
   SigninPage: gatedPage('SigninPage', SigninPage, session),
@@ -55,15 +65,15 @@ const pages = {
     () => import('./screens/account/code_pages').then((m) => m.ResetPassword),
     session,
   ),
-  ConvexButtonDemo: lazyPage('ConvexButtonDemo', () => signedInPages().then((m) => m.ConvexButtonDemo), session),
-  MyProfile: lazyPage('MyProfile', () => signedInPages().then((m) => m.MyProfile), session),
-  PlacePickerPage: lazyPage('PlacePickerPage', () => signedInPages().then((m) => m.PlacePickerPage), session),
-  AboutUsPage: lazyPage('AboutUsPage', () => signedInPages().then((m) => m.AboutUsPage), session),
-  AddSpotPage: lazyPage('AddSpotPage', () => signedInPages().then((m) => m.AddSpotPage), session),
-  RescueContactList: lazyPage('RescueContactList', () => signedInPages().then((m) => m.RescueContactListPage), session),
-  EventMessage: lazyPage('EventMessage', () => signedInPages().then((m) => m.EventMessage), session),
-  MySpots: lazyPage('MySpots', () => signedInPages().then((m) => m.MySpotsStackPage), session),
-  MySpotDetails: lazyPage('MySpotDetails', () => signedInPages().then((m) => m.MySpotDetails), session),
+  ConvexButtonDemo: signedInPage('ConvexButtonDemo', (m) => m.ConvexButtonDemo),
+  MyProfile: signedInPage('MyProfile', (m) => m.MyProfile),
+  PlacePickerPage: signedInPage('PlacePickerPage', (m) => m.PlacePickerPage),
+  AboutUsPage: signedInPage('AboutUsPage', (m) => m.AboutUsPage),
+  AddSpotPage: signedInPage('AddSpotPage', (m) => m.AddSpotPage),
+  RescueContactList: signedInPage('RescueContactList', (m) => m.RescueContactListPage),
+  EventMessage: signedInPage('EventMessage', (m) => m.EventMessage),
+  MySpots: signedInPage('MySpots', (m) => m.MySpotsStackPage),
+  MySpotDetails: signedInPage('MySpotDetails', (m) => m.MySpotDetails),
 };
 
 /** Catches render errors: logs them and offers to draw the app again instead of a blank screen. */
@@ -98,35 +108,33 @@ export function App({ dialogHost }: AppProps) {
   return (
     <RenderErrorBoundary>
       <SafeAreaProvider>
-        <UserDataScope>
-          <StatusBar style="light" />
-          <NavigationContainer
-            ref={rootNavigation}
-            theme={theme.navigation}
-            onReady={observer.onReady}
-            documentTitle={{ formatter: () => 'Morrowin' }}
-            // Pages have addresses only in the browser, where reload, Back and shared links need them.
-            linking={Platform.OS === 'web' ? linking : undefined}
-          >
-            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Splash" component={Splash} />
-              <Stack.Screen name="SigninPage" component={pages.SigninPage} />
-              <Stack.Screen name="SignupPage" component={pages.SignupPage} />
-              <Stack.Screen name="SignupConfirmation" component={pages.SignupConfirmation} />
-              <Stack.Screen name="ResetPassword" component={pages.ResetPassword} />
-              <Stack.Screen name="ConvexButtonDemo" component={pages.ConvexButtonDemo} />
-              <Stack.Screen name="MyProfile" component={pages.MyProfile} />
-              <Stack.Screen name="PlacePickerPage" component={pages.PlacePickerPage} />
-              <Stack.Screen name="AboutUsPage" component={pages.AboutUsPage} />
-              <Stack.Screen name="AddSpotPage" component={pages.AddSpotPage} />
-              <Stack.Screen name="RescueContactList" component={pages.RescueContactList} />
-              <Stack.Screen name="EventMessage" component={pages.EventMessage} />
-              <Stack.Screen name="MySpots" component={pages.MySpots} />
-              {/* A report's details fade in over the list. */}
-              <Stack.Screen name="MySpotDetails" component={pages.MySpotDetails} options={{ animation: 'fade' }} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </UserDataScope>
+        <StatusBar style="light" />
+        <NavigationContainer
+          ref={rootNavigation}
+          theme={theme.navigation}
+          onReady={observer.onReady}
+          documentTitle={{ formatter: () => 'Morrowin' }}
+          // Pages have addresses only in the browser, where reload, Back and shared links need them.
+          linking={Platform.OS === 'web' ? linking : undefined}
+        >
+          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Splash" component={Splash} />
+            <Stack.Screen name="SigninPage" component={pages.SigninPage} />
+            <Stack.Screen name="SignupPage" component={pages.SignupPage} />
+            <Stack.Screen name="SignupConfirmation" component={pages.SignupConfirmation} />
+            <Stack.Screen name="ResetPassword" component={pages.ResetPassword} />
+            <Stack.Screen name="ConvexButtonDemo" component={pages.ConvexButtonDemo} />
+            <Stack.Screen name="MyProfile" component={pages.MyProfile} />
+            <Stack.Screen name="PlacePickerPage" component={pages.PlacePickerPage} />
+            <Stack.Screen name="AboutUsPage" component={pages.AboutUsPage} />
+            <Stack.Screen name="AddSpotPage" component={pages.AddSpotPage} />
+            <Stack.Screen name="RescueContactList" component={pages.RescueContactList} />
+            <Stack.Screen name="EventMessage" component={pages.EventMessage} />
+            <Stack.Screen name="MySpots" component={pages.MySpots} />
+            {/* A report's details fade in over the list. */}
+            <Stack.Screen name="MySpotDetails" component={pages.MySpotDetails} options={{ animation: 'fade' }} />
+          </Stack.Navigator>
+        </NavigationContainer>
         <SubmittedPopupHost />
         {dialogHost ? <DialogHostView host={dialogHost} /> : null}
         <ToastHost />
@@ -140,23 +148,22 @@ export async function main(): Promise<void> {
   installGlobalErrorHandlers(reportUncaughtError);
   const dialogHost = new ModalDialogHost();
   setPlatform({ ...createRealPlatform(), dialog: dialogHost });
-  connectQueryManagers();
   await StorageMethods.init();
   registerRootComponent(() => <App dialogHost={dialogHost} />);
-  startOutboxAtFirstSignIn();
+  startSignedInServicesAtFirstSignIn();
 }
 
 /**
- * Kept reports go only for the person signed in, so their outbox comes with the signed-in pages
- * when someone first signs in, never before the first screen.
+ * Kept reports and loaded data are only for the person signed in, so the outbox and the query
+ * layer come with the signed-in pages when someone first signs in, never before the first screen.
  */
-function startOutboxAtFirstSignIn(): void {
+function startSignedInServicesAtFirstSignIn(): void {
   const service = UserService.instance;
   const stop = service.subscribe(() => {
     if (service.currentUser === undefined) return;
     stop();
     signedInPages().then(
-      (signedIn) => signedIn.startOutbox(rootNavigator),
+      (signedIn) => signedIn.startSignedInServices(rootNavigator),
       (error: unknown) => reportUncaughtError(error),
     );
   });

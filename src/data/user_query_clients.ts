@@ -1,5 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { UserService } from '../services/user_services';
+
 /**
  * Screens load when shown and nothing is retried: a failed load has already told the person why,
  * and loads run whatever the connection says, so an offline load fails with its message instead
@@ -27,14 +29,26 @@ function createSignedOutClient(): QueryClient {
 export class UserQueryClients {
   private static created: UserQueryClients | undefined;
 
+  /** Made at first use, with the signed-in pages; from then on it follows the user service. */
   static get instance(): UserQueryClients {
-    UserQueryClients.created ??= new UserQueryClients();
+    UserQueryClients.created ??= new UserQueryClients(UserService.instance);
     return UserQueryClients.created;
   }
 
   private owner: string | undefined;
   private client: QueryClient = createSignedOutClient();
   private readonly listeners = new Set<() => void>();
+
+  private constructor(users: Pick<UserService, 'currentUser' | 'subscribe'>) {
+    const followUser = () => {
+      const userId = users.currentUser?.userId;
+      if (userId === undefined) this.drop();
+      else this.open(userId);
+    };
+    users.subscribe(followUser);
+    // Whoever signed in before the signed-in pages arrived.
+    followUser();
+  }
 
   /** The client of whoever is signed in, or the one that never loads. */
   current = (): QueryClient => this.client;

@@ -1,10 +1,12 @@
 // What only a signed-in person needs, fetched as one piece when first needed: every page behind
-// the sign-in, and the outbox that keeps their unsent reports.
+// the sign-in, the query layer that loads their data, and the outbox that keeps their unsent reports.
+import { connectQueryManagers } from '../data/query_managers';
 import type { PageNavigator } from '../navigation/pages';
 import { Outbox } from '../services/outbox/outbox';
 import { startOutboxTriggers } from '../services/outbox/outbox_triggers';
 import { toastSentSpots } from './shared/sent_spot_toasts';
 
+export { withUserData } from '../data/user_data_scope';
 export { AddSpotPage } from './add_spot/add_spot_page';
 export { RescueContactListPage } from './contacts/rescue_contact_list';
 export { EventMessage } from './messages/event_message';
@@ -15,8 +17,12 @@ export { PlacePickerPage } from './place_picker/place_picker_page';
 export { AboutUsPage } from './shell/about';
 export { ConvexButtonDemo } from './shell/convex_button_demo';
 
-/** For the life of the process: the outbox follows whoever signs in and sends only their spots. */
-export function startOutbox(navigator: Pick<PageNavigator, 'push'>): void {
+/**
+ * For the life of the process: the query layer hears of the connection and the foreground, and the
+ * outbox follows whoever signs in and sends only their spots.
+ */
+export function startSignedInServices(navigator: Pick<PageNavigator, 'push'>): void {
+  connectQueryManagers();
   // Told before the first send can end.
   toastSentSpots(Outbox.instance, navigator);
   startOutboxTriggers(Outbox.instance);

@@ -1,4 +1,3 @@
-import { UserQueryClients } from '../data/user_query_clients';
 import { platform } from '../platform';
 import {
   AuthError,
@@ -229,7 +228,6 @@ export class UserService {
     this.signOuts += 1;
     // The next person on this device must not see this user's photo or anything loaded for them.
     this.photoUrl = undefined;
-    UserQueryClients.instance.drop();
     this.notify();
   }
 
@@ -257,7 +255,6 @@ export class UserService {
       const picture = valueOf('picture');
       if (picture !== undefined) void this.unlockUserPhoto(picture);
       this.user = { userId, givenName, familyName, email, phoneNumber };
-      UserQueryClients.instance.open(userId);
       this.notify();
       return true;
     } catch (error) {
