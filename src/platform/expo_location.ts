@@ -1,15 +1,21 @@
-import * as ExpoLocation from 'expo-location';
+import type * as ExpoLocationModule from 'expo-location';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
+import { lazyLibrary } from './lazy_library';
 import type { Coordinates, Geolocation, LocationPermission, PositionAccuracy, SettingsPageOutcome } from './location';
 
-const EXPO_ACCURACY: Record<PositionAccuracy, ExpoLocation.Accuracy> = {
+type ExpoLocation = typeof ExpoLocationModule;
+
+const expoAccuracy = (ExpoLocation: ExpoLocation): Record<PositionAccuracy, ExpoLocationModule.Accuracy> => ({
   high: ExpoLocation.Accuracy.High,
   best: ExpoLocation.Accuracy.Highest,
-};
+});
 
-function toPermission(response: ExpoLocation.LocationPermissionResponse): LocationPermission {
+function toPermission(
+  ExpoLocation: ExpoLocation,
+  response: ExpoLocationModule.LocationPermissionResponse,
+): LocationPermission {
   if (response.granted) return 'granted';
   if (response.status === ExpoLocation.PermissionStatus.DENIED) {
     return response.canAskAgain ? 'denied' : 'deniedForever';
@@ -19,20 +25,29 @@ function toPermission(response: ExpoLocation.LocationPermissionResponse): Locati
 }
 
 export class ExpoGeolocation implements Geolocation {
-  isLocationServiceEnabled(): Promise<boolean> {
-    return ExpoLocation.hasServicesEnabledAsync();
+  private readonly expoLocation = lazyLibrary(() => import('expo-location'));
+
+  async warmUp(): Promise<void> {
+    await this.expoLocation.load();
+  }
+
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return (await this.expoLocation.load()).hasServicesEnabledAsync();
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    return toPermission(await ExpoLocation.getForegroundPermissionsAsync());
+    const ExpoLocation = await this.expoLocation.load();
+    return toPermission(ExpoLocation, await ExpoLocation.getForegroundPermissionsAsync());
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    return toPermission(await ExpoLocation.requestForegroundPermissionsAsync());
+    const ExpoLocation = await this.expoLocation.load();
+    return toPermission(ExpoLocation, await ExpoLocation.requestForegroundPermissionsAsync());
   }
 
   async getCurrentPosition(accuracy: PositionAccuracy = 'best'): Promise<Coordinates> {
-    const { coords } = await ExpoLocation.getCurrentPositionAsync({ accuracy: EXPO_ACCURACY[accuracy] });
+    const ExpoLocation = await this.expoLocation.load();
+    const { coords } = await ExpoLocation.getCurrentPositionAsync({ accuracy: expoAccuracy(ExpoLocation)[accuracy] });
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 

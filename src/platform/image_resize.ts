@@ -1,13 +1,13 @@
 import type { ImageRef } from 'expo-image-manipulator';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { StorageError } from './errors';
 import { discardEncoded, encodedBytes, openImage } from './image_files';
 import type { Encoding, ImageSize } from './image_shrink';
 import { shrinkToFit } from './image_shrink';
+import { lazyLibrary, type Warmable } from './lazy_library';
 
 /** Makes photos small enough to send. */
-export interface ImageResizer {
+export interface ImageResizer extends Warmable {
   /**
    * The image at `uri` written again as JPEG within the photo limits (longer side, bytes), as a
    * local file: or blob: URI. Fails with a `StorageError` when the image cannot be read or made
@@ -20,9 +20,16 @@ const sameSize = (a: ImageSize, b: ImageSize) => a.width === b.width && a.height
 
 /** expo-image-manipulator, on phones and, through a canvas, in the browser. */
 export class ManipulatorImageResizer implements ImageResizer {
+  private readonly manipulator = lazyLibrary(() => import('expo-image-manipulator'));
+
+  async warmUp(): Promise<void> {
+    await this.manipulator.load();
+  }
+
   async shrinkToJpeg(uri: string): Promise<Encoding> {
     const drawings: Promise<ImageRef>[] = [];
     try {
+      const { ImageManipulator, SaveFormat } = await this.manipulator.load();
       const image = await openImage(uri);
       if (typeof image.source !== 'string') drawings.push(Promise.resolve(image.source));
       // Each size is drawn once; its qualities are all written from that one drawing.

@@ -49,6 +49,15 @@ export const platform: Platform = new Proxy({} as Platform, {
   },
 });
 
+/**
+ * Fetches the libraries that adapters load on first use, all at once while the device is likely
+ * online: a report is still kept, and the connection still heard, once it is not.
+ */
+export async function warmUpPlatform(): Promise<void> {
+  const { location, imageResizer, connectivity, outboxStore } = platform;
+  await Promise.all([location, imageResizer, connectivity, outboxStore].map((adapter) => adapter.warmUp()));
+}
+
 export function setPlatform(adapters: Partial<Platform>): void {
   Object.assign(installed, adapters);
 }

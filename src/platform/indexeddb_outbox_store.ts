@@ -1,5 +1,6 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { DBSchema, IDBPDatabase } from 'idb';
 
+import { lazyLibrary } from './lazy_library';
 import { LEASE_MS, randomToken } from './outbox_lease_terms';
 import type { NewOutboxRecord, OutboxLease, OutboxRecord, OutboxStore, StoredPhoto } from './outbox_records';
 
@@ -37,6 +38,8 @@ interface OutboxSchema extends DBSchema {
 }
 
 type Database = IDBPDatabase<OutboxSchema>;
+
+const idb = lazyLibrary(() => import('idb'));
 
 function recordOf(kept: KeptRecord & { seq: number }): OutboxRecord {
   return {
@@ -79,6 +82,11 @@ export class IndexedDbOutboxStore implements OutboxStore {
   private persistAsked = false;
 
   constructor(private readonly options: IndexedDbOutboxOptions) {}
+
+  /** Opens the database, with the library that reaches it. */
+  async warmUp(): Promise<void> {
+    await this.opened();
+  }
 
   async add({ ownerId, payload, photo }: NewOutboxRecord): Promise<OutboxRecord> {
     // Read before the transaction opens: it would commit while waiting on anything but the database.
@@ -208,17 +216,22 @@ export class IndexedDbOutboxStore implements OutboxStore {
   }
 
   private opened(): Promise<Database> {
-    this.database ??= openDB<OutboxSchema>(this.options.databaseName, 1, {
+    this.database ??= this.open().catch((error: unknown) => {
+      this.database = undefined;
+      throw error;
+    });
+    return this.database;
+  }
+
+  private async open(): Promise<Database> {
+    const { openDB } = await idb.load();
+    return openDB<OutboxSchema>(this.options.databaseName, 1, {
       upgrade(database) {
         database
           .createObjectStore('records', { keyPath: 'seq', autoIncrement: true })
           .createIndex('byOwner', 'ownerId');
         database.createObjectStore('photos', { keyPath: 'seq' });
       },
-    }).catch((error: unknown) => {
-      this.database = undefined;
-      throw error;
     });
-    return this.database;
   }
 }

@@ -7,8 +7,9 @@ export type PositionAccuracy = 'high' | 'best';
 
 export type { Coordinates } from '../models/coordinates';
 import type { Coordinates } from '../models/coordinates';
+import type { Warmable } from './lazy_library';
 
-export interface Geolocation {
+export interface Geolocation extends Warmable {
   isLocationServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;

@@ -1,4 +1,6 @@
 // What the outbox store keeps, and the one interface its phone and browser stores share.
+import type { Warmable } from './lazy_library';
+
 /** The photo of a report being kept: a local file the app made (a resized picture). */
 export interface OutboxPhotoSource {
   /** A file: URI on phones; a blob: or data: URI in the browser. */
@@ -60,7 +62,7 @@ export interface OutboxLease {
  * Reports kept on the device until they can be sent. Records outlive the app being closed, killed
  * or reloaded; their photos are kept with them, out of any cache the system may purge.
  */
-export interface OutboxStore {
+export interface OutboxStore extends Warmable {
   /** Keeps the record; the photo file is taken over by the store (moved, or read into it). */
   add(record: NewOutboxRecord): Promise<OutboxRecord>;
   /** The owner's records, oldest first. */

@@ -77,6 +77,11 @@ export class SqliteOutboxStore implements OutboxStore {
     private readonly now: () => number = Date.now,
   ) {}
 
+  /** Opens the database: on phones nothing is fetched, but the first use need not wait for it. */
+  async warmUp(): Promise<void> {
+    await this.opened();
+  }
+
   async add({ ownerId, payload, photo }: NewOutboxRecord): Promise<OutboxRecord> {
     await this.opened();
     const createdAt = this.now();

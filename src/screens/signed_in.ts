@@ -2,6 +2,7 @@
 // the sign-in, the query layer that loads their data, and the outbox that keeps their unsent reports.
 import { connectQueryManagers } from '../data/query_managers';
 import type { PageNavigator } from '../navigation/pages';
+import { platform, warmUpPlatform } from '../platform';
 import { Outbox } from '../services/outbox/outbox';
 import { startOutboxTriggers } from '../services/outbox/outbox_triggers';
 import { toastSentSpots } from './shared/sent_spot_toasts';
@@ -22,6 +23,8 @@ export { ConvexButtonDemo } from './shell/convex_button_demo';
  * outbox follows whoever signs in and sends only their spots.
  */
 export function startSignedInServices(navigator: Pick<PageNavigator, 'push'>): void {
+  // Before any report can be made: its connection check and photo shrinking then work offline too.
+  warmUpPlatform().catch((error: unknown) => platform.log.write(`Libraries not fetched ahead: ${String(error)}`));
   connectQueryManagers();
   // Told before the first send can end.
   toastSentSpots(Outbox.instance, navigator);

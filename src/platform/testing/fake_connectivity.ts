@@ -4,6 +4,8 @@ export class FakeConnectivity implements Connectivity {
   private connected = true;
   private readonly listeners = new Set<(connected: boolean) => void>();
 
+  async warmUp(): Promise<void> {}
+
   async isConnected(): Promise<boolean> {
     return this.connected;
   }

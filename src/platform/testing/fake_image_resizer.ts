@@ -7,6 +7,8 @@ export class FakeImageResizer implements ImageResizer {
   /** Thrown by the next requests when set. */
   failure: Error | undefined;
 
+  async warmUp(): Promise<void> {}
+
   async shrinkToJpeg(uri: string): Promise<Encoding> {
     this.requests.push(uri);
     if (this.failure) throw this.failure;

@@ -14,6 +14,8 @@ export class FakeGeolocation implements Geolocation {
   /** The accuracy of every position asked for, in order. */
   readonly positionRequests: PositionAccuracy[] = [];
 
+  async warmUp(): Promise<void> {}
+
   async isLocationServiceEnabled(): Promise<boolean> {
     return this.serviceEnabled;
   }
