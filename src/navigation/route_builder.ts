@@ -32,3 +32,15 @@ export function returnToOpener(navigation: NavigationProp<ParamListBase>, result
   if (opener === undefined) navigation.goBack();
   else navigation.dispatch(StackActions.popTo(opener.name, result, { merge: true }));
 }
+
+/**
+ * Leaves the page: back to the page beneath, or, for a page opened from its address alone with
+ * nothing beneath it, on to `instead` (the shell, unless told otherwise).
+ */
+export function leavePage(
+  navigation: NavigationProp<ParamListBase>,
+  instead: PageRoute = routeBuilder('ConvexButtonDemo'),
+): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigatorFor(navigation).replace(instead);
+}

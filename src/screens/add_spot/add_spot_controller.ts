@@ -6,6 +6,7 @@ import type { AnimalStatus } from '../../models/animal_status';
 import type { AnimalType } from '../../models/animal_type';
 import type { Coordinates } from '../../models/coordinates';
 import type { PickedPlaceParams, RootStackParamList } from '../../navigation/pages';
+import { leavePage } from '../../navigation/route_builder';
 import { platform } from '../../platform';
 import { submitReport } from '../../services/report_submission';
 import { UserService } from '../../services/user_services';
@@ -143,8 +144,7 @@ export function useAddSpotPageController(props: AddSpotPageProps): AddSpotPageCo
       return;
     }
     // Opened by its address there may be nothing beneath; the popup then shows over the home page.
-    if (navigation.canGoBack()) navigation.goBack();
-    else screen.replace(CommonMethods.routeBuilder('ConvexButtonDemo'));
+    leavePage(navigation);
     submittedPopups.show(ending.popup);
   };
 

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../../navigation/pages';
 import { CommonMethods } from '../../utils/methods';
-import { leavePage } from '../shell/leave_page';
+import { leavePage } from '../../navigation/route_builder';
 import type { RescueContactListProps } from './rescue_contact_list_controller';
 import { useRescueContactListController } from './rescue_contact_list_controller';
 import { RescueContactListView } from './rescue_contact_list_view';

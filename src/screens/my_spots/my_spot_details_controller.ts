@@ -5,6 +5,7 @@ import { usePhotoUrl } from '../../data/queries';
 import type { CommentHistoryModel } from '../../models/comment_history_model';
 import type { IncidentReport } from '../../models/incident_report';
 import type { RootStackParamList } from '../../navigation/pages';
+import { leavePage } from '../../navigation/route_builder';
 import { UserService } from '../../services/user_services';
 import { reportUncaughtError } from '../../utils/error_zone';
 import { CommonMethods, ToastMethods } from '../../utils/methods';
@@ -125,9 +126,6 @@ export function useMySpotDetailsController(props: MySpotDetailsProps): MySpotDet
     onPressSaveInput,
     onPressSendAgain: (entry) => whileSaving(() => postAndTell(entry.record, () => conversation.postAgain(entry))),
     onPressRetry: mine.retry,
-    onPressCancel: () => {
-      if (navigation.canGoBack()) navigation.goBack();
-      else CommonMethods.navigatorFor(navigation).replace(CommonMethods.routeBuilder('MySpots'));
-    },
+    onPressCancel: () => leavePage(navigation, CommonMethods.routeBuilder('MySpots')),
   };
 }

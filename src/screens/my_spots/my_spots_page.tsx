@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../../navigation/pages';
 import { CommonMethods } from '../../utils/methods';
-import { leavePage } from '../shell/leave_page';
+import { leavePage } from '../../navigation/route_builder';
 import type { MySpotsPageProps } from './my_spots_controller';
 import { useMySpotsPageController } from './my_spots_controller';
 import { MySpotsPageView } from './my_spots_view';

@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../navigation/pages';
 import { AppTextStyles, Palette } from '../../theme/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { CSizedBox } from '../../widgets/sized_box';
-import { leavePage } from './leave_page';
+import { leavePage } from '../../navigation/route_builder';
 
 export const ABOUT_TITLE = 'About Varrago';
 
