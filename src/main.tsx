@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType, ErrorInfo, ReactNode } from 'react';
@@ -12,6 +12,7 @@ import { installGlobalErrorHandlers } from './platform/global_errors';
 import { createRealPlatform } from './platform/real';
 import { ToastHost } from './platform/toast_host';
 import { linking } from './navigation/linking';
+import { createPageStack } from './navigation/page_stack';
 import { createNavigationObserver } from './navigation/observer';
 import { rootNavigation, rootNavigator } from './navigation/root_navigation';
 import { lazyPage } from './navigation/lazy_page';
@@ -27,7 +28,7 @@ import { UserService } from './services/user_services';
 import { DialogHostView, ModalDialogHost } from './widgets/dialog_host';
 import { RetryNotice } from './widgets/retry_notice';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createPageStack<RootStackParamList>();
 
 const session: SessionGate = {
   isStarted: () => platform.cloud.isConfigured,
