@@ -1,5 +1,5 @@
 import { buildServicesConfiguration } from './services_configuration';
-import { CognitoAuthClient, POOL_UNREADABLE_MESSAGE } from './cognito_auth';
+import { CognitoAuthClient, POOL_TIMEOUT_MESSAGE, POOL_UNREADABLE_MESSAGE } from './cognito_auth';
 import { AuthError } from './errors';
 import { HttpTestPeer, nodeFetch } from './testing/http_test_peer';
 import { settings } from '../settings';
@@ -26,8 +26,11 @@ describe('the user pool client when the pool answers with something it cannot re
     await peer.stop();
   });
 
-  async function failureOf(call: (client: CognitoAuthClient) => Promise<unknown>): Promise<unknown> {
-    const client = new CognitoAuthClient(new MemoryStorage(), peer.baseUrl);
+  async function failureOf(
+    call: (client: CognitoAuthClient) => Promise<unknown>,
+    timeoutMs?: number,
+  ): Promise<unknown> {
+    const client = new CognitoAuthClient(new MemoryStorage(), peer.baseUrl, timeoutMs);
     await client.configure(buildServicesConfiguration(settings));
     return call(client).then(
       () => 'went through',
@@ -46,6 +49,29 @@ describe('the user pool client when the pool answers with something it cannot re
     const error = await failureOf((client) => client.signIn('someone@example.com', 'Secret123'));
     expect(error).toBeInstanceOf(AuthError);
     expect((error as AuthError).message).toBe(POOL_UNREADABLE_MESSAGE);
+  });
+
+  describe.each([
+    ['a sign-up', (client: CognitoAuthClient) => client.signUp('someone@example.com', 'Secret123', {})],
+    ['a reset request', (client: CognitoAuthClient) => client.resetPassword('someone@example.com')],
+  ])('%s', (_call, call) => {
+    // The library hands `{}` to its caller for any success it cannot parse.
+    it.each([
+      ['a Wi-Fi login page', 'text/html', '<html><body>Sign in to the hotel Wi-Fi</body></html>'],
+      ['JSON of another shape', 'application/x-amz-json-1.1', '{"unexpected":[1,2,3]}'],
+    ])('is not taken as done on %s with status 200', async (_case, contentType, body) => {
+      peer.answer(200, { contentType, body, headers: { 'access-control-allow-origin': '*' } });
+      const error = await failureOf(call);
+      expect(error).toBeInstanceOf(AuthError);
+      expect((error as AuthError).message).toBe(POOL_UNREADABLE_MESSAGE);
+    });
+  });
+
+  it('gives up on a pool that does not answer, in words', async () => {
+    peer.handler = () => undefined;
+    const error = await failureOf((client) => client.signIn('someone@example.com', 'Secret123'), 200);
+    expect(error).toBeInstanceOf(AuthError);
+    expect((error as AuthError).message).toBe(POOL_TIMEOUT_MESSAGE);
   });
 
   it("keeps the pool's own words for an error it names", async () => {

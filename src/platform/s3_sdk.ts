@@ -35,9 +35,19 @@ export interface IdentityPoolSession {
   credentials: TemporaryCredentials;
 }
 
+/**
+ * How long one identity pool request may take; the SDK sets no limit of its own in the browser or on
+ * phones. The answers are a few hundred bytes, so this only has to outlast a slow link.
+ */
+export const IDENTITY_REQUEST_TIMEOUT_MS = 10_000;
+
 /** Trades a user pool ID token for the user's identity and its temporary credentials. */
 export async function identityPoolCredentials(login: IdentityPoolLogin): Promise<IdentityPoolSession> {
-  const client = new CognitoIdentityClient({ region: login.region, endpoint: login.endpoint });
+  const client = new CognitoIdentityClient({
+    region: login.region,
+    endpoint: login.endpoint,
+    requestHandler: { requestTimeout: IDENTITY_REQUEST_TIMEOUT_MS },
+  });
   const logins = { [login.providerName]: login.idToken };
   const { IdentityId } = await client.send(new GetIdCommand({ IdentityPoolId: login.identityPoolId, Logins: logins }));
   const { Credentials } = await client.send(new GetCredentialsForIdentityCommand({ IdentityId, Logins: logins }));

@@ -10,6 +10,12 @@ const loadSdk = () => import('./s3_sdk');
 /** How long a URL handed out for an object stays valid. */
 const URL_LIFETIME_SECONDS = 15 * 60;
 
+/**
+ * How long the upload of one photo may take in all. Photos are shrunk before they are sent, to a
+ * few hundred kilobytes, which even a weak mobile link moves well inside this.
+ */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+
 export interface S3StorageOptions {
   /** Object storage endpoint; undefined for the region's own. */
   endpoint: string | undefined;
@@ -153,6 +159,7 @@ function putWithProgress(url: string, file: Blob, onProgress?: (progress: Upload
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
     request.open('PUT', url);
+    request.timeout = UPLOAD_TIMEOUT_MS;
     if (file.type) request.setRequestHeader('Content-Type', file.type);
     request.upload.onprogress = (event) =>
       onProgress?.({ transferredBytes: event.loaded, totalBytes: event.lengthComputable ? event.total : undefined });

@@ -78,6 +78,11 @@ describe('MyProfile', () => {
       fail: (f: FakePlatform) => (f.auth.updateUserAttributeResult = new AuthError('token expired')),
       logged: 'token expired',
     },
+    {
+      step: 'photo URL',
+      fail: (f: FakePlatform) => (f.storage.getUrl = () => Promise.reject(new StorageError('no credentials'))),
+      logged: 'no credentials',
+    },
   ])('when the $step fails says so, logs it and lowers the overlay', async ({ fail, logged }) => {
     fail(fakes);
     render(<MyProfile />);

@@ -213,7 +213,8 @@ export class UserService {
       // One object per user, under their pool ID, so a new photo replaces the old one.
       const { key } = await platform.storage.uploadFile(localUri, user.userId, onProgress);
       await platform.auth.updateUserAttribute('picture', key);
-      await this.unlockUserPhoto(key);
+      // The person waits to see the new photo; not getting it is this change failing.
+      await this.showPhoto(key);
       return true;
     } catch (error) {
       ToastMethods.showToastError(PHOTO_UPLOAD_FAILED_MESSAGE);
@@ -232,15 +233,20 @@ export class UserService {
   }
 
   async unlockUserPhoto(key: string): Promise<void> {
-    const signOuts = this.signOuts;
     try {
-      const url = await platform.storage.getUrl(key);
-      if (signOuts !== this.signOuts) return;
-      this.photoUrl = url;
-      this.notify();
+      await this.showPhoto(key);
     } catch (error) {
       debugLog(`Fetching the profile photo URL failed: ${errorText(error)}`);
     }
+  }
+
+  /** Shows the photo stored under `key`, unless its user has signed out meanwhile. */
+  private async showPhoto(key: string): Promise<void> {
+    const signOuts = this.signOuts;
+    const url = await platform.storage.getUrl(key);
+    if (signOuts !== this.signOuts) return;
+    this.photoUrl = url;
+    this.notify();
   }
 
   private async getCurrentUserDetails(): Promise<boolean> {
