@@ -1,81 +1,29 @@
-import { NavigationContainer } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { getStateFromPath, NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType, ErrorInfo, ReactNode } from 'react';
+import type { ErrorInfo, ReactNode } from 'react';
 import { Component, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppPages, signedInPages } from './app_pages';
 import { platform, setPlatform } from './platform';
 import { installGlobalErrorHandlers } from './platform/global_errors';
 import { createRealPlatform } from './platform/real';
 import { ToastHost } from './platform/toast_host';
 import { linking } from './navigation/linking';
-import { createPageStack } from './navigation/page_stack';
 import { createNavigationObserver } from './navigation/observer';
 import { rootNavigation, rootNavigator } from './navigation/root_navigation';
-import { lazyPage } from './navigation/lazy_page';
-import { gatedPage, type SessionGate } from './navigation/page_gate';
-import type { PageName, RootStackParamList } from './navigation/pages';
 import { SubmittedPopupHost } from './screens/add_spot/submitted_popup';
-import { SigninPage } from './screens/signin';
-import { Splash } from './screens/splash';
+import { type Opening, startServices } from './screens/opening';
 import { generateThemeData } from './theme/theme';
 import { reportUncaughtError } from './utils/error_zone';
 import { StorageMethods } from './utils/storage_methods';
 import { UserService } from './services/user_services';
-import { DialogHostView, ModalDialogHost } from './widgets/dialog_host';
+import { AfterFirstScreen } from './widgets/after_first_screen';
+import { DialogHostView } from './widgets/dialog_host';
+import { ModalDialogHost } from './widgets/modal_dialog_host';
 import { RetryNotice } from './widgets/retry_notice';
-
-const Stack = createPageStack<RootStackParamList>();
-
-const session: SessionGate = {
-  isStarted: () => platform.cloud.isConfigured,
-  isSignedIn: () => UserService.instance.currentUser !== undefined,
-};
-
-// Made once: a new component per render would remount the page. The sign-in page comes with the
-// first screen; every other page is fetched when it is first opened.
-// The signed-in pages share most of their code, so they come as one fetch: fetched apart, what they
-// share would go to a chunk that the first screen waits for.
-const signedInPages = () => import('./screens/signed_in');
-type SignedInPiece = Awaited<ReturnType<typeof signedInPages>>;
-
-/**
- * A page from the signed-in piece. Only these pages read the person's data, so the query layer
- * comes with them and each has its own scope, not one around the whole navigator.
- */
-function signedInPage<Name extends PageName>(
-  name: Name,
-  pick: (piece: SignedInPiece) => ComponentType<NativeStackScreenProps<RootStackParamList, Name>>,
-) {
-  return lazyPage(name, () => signedInPages().then((piece) => piece.withUserData(pick(piece))), session);
-}
-
-const pages = {
-  SigninPage: gatedPage('SigninPage', SigninPage, session),
-  SignupPage: lazyPage('SignupPage', () => import('./screens/signup').then((m) => m.SignupPage), session),
-  SignupConfirmation: lazyPage(
-    'SignupConfirmation',
-    () => import('./screens/account/code_pages').then((m) => m.SignupConfirmation),
-    session,
-  ),
-  ResetPassword: lazyPage(
-    'ResetPassword',
-    () => import('./screens/account/code_pages').then((m) => m.ResetPassword),
-    session,
-  ),
-  ConvexButtonDemo: signedInPage('ConvexButtonDemo', (m) => m.ConvexButtonDemo),
-  MyProfile: signedInPage('MyProfile', (m) => m.MyProfile),
-  PlacePickerPage: signedInPage('PlacePickerPage', (m) => m.PlacePickerPage),
-  AboutUsPage: signedInPage('AboutUsPage', (m) => m.AboutUsPage),
-  AddSpotPage: signedInPage('AddSpotPage', (m) => m.AddSpotPage),
-  RescueContactList: signedInPage('RescueContactList', (m) => m.RescueContactListPage),
-  EventMessage: signedInPage('EventMessage', (m) => m.EventMessage),
-  MySpots: signedInPage('MySpots', (m) => m.MySpotsStackPage),
-  MySpotDetails: signedInPage('MySpotDetails', (m) => m.MySpotDetails),
-};
 
 /** Catches render errors: logs them and offers to draw the app again instead of a blank screen. */
 class RenderErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -101,9 +49,25 @@ class RenderErrorBoundary extends Component<{ children: ReactNode }, { failed: b
 export interface AppProps {
   /** The host that draws permission and other alerts; absent where no dialog is expected. */
   dialogHost?: ModalDialogHost;
+  /** The start made before the first screen; without one the splash makes it. */
+  opening?: Opening;
 }
 
-export function App({ dialogHost }: AppProps) {
+/**
+ * In the browser the root address belongs to the splash; with no session stored it would only
+ * hand over to the sign-in page, so the address opens that page at once.
+ */
+const browserLinking: typeof linking = {
+  ...linking,
+  getStateFromPath: (path, options) =>
+    isRootPath(path) && platform.cloud.isConfigured && !platform.auth.hasStoredSession()
+      ? { routes: [{ name: 'SigninPage' }] }
+      : getStateFromPath(path, options),
+};
+
+const isRootPath = (path: string) => path.replace(/[?#].*$/, '').replace(/^\/+/, '') === '';
+
+export function App({ dialogHost, opening }: AppProps) {
   const theme = useMemo(() => generateThemeData(), []);
   const observer = useMemo(() => createNavigationObserver(platform.analytics), []);
   return (
@@ -116,29 +80,15 @@ export function App({ dialogHost }: AppProps) {
           onReady={observer.onReady}
           documentTitle={{ formatter: () => 'Morrowin' }}
           // Pages have addresses only in the browser, where reload, Back and shared links need them.
-          linking={Platform.OS === 'web' ? linking : undefined}
+          linking={Platform.OS === 'web' ? browserLinking : undefined}
         >
-          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Splash" component={Splash} />
-            <Stack.Screen name="SigninPage" component={pages.SigninPage} />
-            <Stack.Screen name="SignupPage" component={pages.SignupPage} />
-            <Stack.Screen name="SignupConfirmation" component={pages.SignupConfirmation} />
-            <Stack.Screen name="ResetPassword" component={pages.ResetPassword} />
-            <Stack.Screen name="ConvexButtonDemo" component={pages.ConvexButtonDemo} />
-            <Stack.Screen name="MyProfile" component={pages.MyProfile} />
-            <Stack.Screen name="PlacePickerPage" component={pages.PlacePickerPage} />
-            <Stack.Screen name="AboutUsPage" component={pages.AboutUsPage} />
-            <Stack.Screen name="AddSpotPage" component={pages.AddSpotPage} />
-            <Stack.Screen name="RescueContactList" component={pages.RescueContactList} />
-            <Stack.Screen name="EventMessage" component={pages.EventMessage} />
-            <Stack.Screen name="MySpots" component={pages.MySpots} />
-            {/* A report's details fade in over the list. */}
-            <Stack.Screen name="MySpotDetails" component={pages.MySpotDetails} options={{ animation: 'fade' }} />
-          </Stack.Navigator>
+          <AppPages opening={opening} />
         </NavigationContainer>
-        <SubmittedPopupHost />
-        {dialogHost ? <DialogHostView host={dialogHost} /> : null}
-        <ToastHost />
+        <AfterFirstScreen>
+          <SubmittedPopupHost />
+          {dialogHost ? <DialogHostView host={dialogHost} /> : null}
+          <ToastHost />
+        </AfterFirstScreen>
       </SafeAreaProvider>
     </RenderErrorBoundary>
   );
@@ -150,7 +100,13 @@ export async function main(): Promise<void> {
   const dialogHost = new ModalDialogHost();
   setPlatform({ ...createRealPlatform(), dialog: dialogHost });
   await StorageMethods.init();
-  registerRootComponent(() => <App dialogHost={dialogHost} />);
+  // Started before the first screen, so that without a stored session the sign-in page is that
+  // screen, not a page the splash hands over to a moment later.
+  const opening = await startServices().catch((error: unknown): Opening => {
+    reportUncaughtError(error);
+    return 'notStarted';
+  });
+  registerRootComponent(() => <App dialogHost={dialogHost} opening={opening} />);
   startSignedInServicesAtFirstSignIn();
 }
 

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 import Toast from 'react-native-toast-message';
@@ -52,29 +53,49 @@ const toastConfig: ToastConfig = {
   ),
 };
 
+/** The toast asked for before the host was there to draw it; shown once it is. */
+let waiting: ToastRequest | undefined;
+let hostMounted = false;
+
 /** The one toast host; mounted once, above every screen. */
 export function ToastHost() {
+  useEffect(() => {
+    hostMounted = true;
+    if (waiting !== undefined) showToast(waiting);
+    waiting = undefined;
+    return () => {
+      hostMounted = false;
+    };
+  }, []);
   return <Toast config={toastConfig} position="bottom" />;
 }
 
 export class MessageToaster implements Toaster {
-  show({ kind, text, durationMs, onPress }: ToastRequest): void {
-    const props: ToastProps = { tappable: onPress !== undefined };
-    Toast.show({
-      type: kind,
-      text1: text,
-      position: 'bottom',
-      visibilityTime: durationMs,
-      props,
-      onPress: () => {
-        if (onPress === undefined) return;
-        Toast.hide();
-        onPress();
-      },
-    });
+  show(request: ToastRequest): void {
+    // The host comes just after the first screen; a toast asked for sooner waits for it. One toast
+    // replaces another on screen, so only the last one waits.
+    if (hostMounted) showToast(request);
+    else waiting = request;
   }
 
   dismiss(): void {
+    waiting = undefined;
     Toast.hide();
   }
+}
+
+function showToast({ kind, text, durationMs, onPress }: ToastRequest): void {
+  const props: ToastProps = { tappable: onPress !== undefined };
+  Toast.show({
+    type: kind,
+    text1: text,
+    position: 'bottom',
+    visibilityTime: durationMs,
+    props,
+    onPress: () => {
+      if (onPress === undefined) return;
+      Toast.hide();
+      onPress();
+    },
+  });
 }

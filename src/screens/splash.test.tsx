@@ -10,7 +10,8 @@ import { installFakePlatform } from '../platform/testing';
 import { ADA_ATTRIBUTES } from '../testing/user_attributes';
 import { UserService } from '../services/user_services';
 import { recordingNavigation } from '../testing/recording_navigation';
-import { ALREADY_CONFIGURED_NOTE, configureServices } from './splash';
+import { ALREADY_CONFIGURED_NOTE } from './opening';
+import { configureServices } from './splash';
 
 class ScriptedFramework implements CloudClientFramework {
   readonly added: CloudPlugin[][] = [];
@@ -95,6 +96,32 @@ describe('configureServices', () => {
   });
 });
 
+describe('startServices', () => {
+  // Whether the opening is decided lasts for the process, so each case starts with modules of its own.
+  it.each([
+    ['no session is stored', false, false, 'signedOut', true],
+    ['a session is stored, still to be checked', true, false, 'sessionStored', false],
+    ['the framework was configured before', false, true, 'notStarted', false],
+  ] as const)(
+    'when %s, says so, and whether the opening is decided',
+    async (_case, stored, configuredBefore, opening, decided) => {
+      await jest.isolateModulesAsync(async () => {
+        const testing = await import('../platform/testing');
+        const registry = await import('../platform');
+        const start = await import('./opening');
+        const { AlreadyConfiguredError: IsolatedError } = await import('../platform/cloud_framework');
+        const failure = configuredBefore ? new IsolatedError() : undefined;
+        const isolatedFakes = testing.installFakePlatform();
+        registry.setPlatform({ cloud: new ScriptedFramework(false, undefined, failure) });
+        isolatedFakes.auth.storedSession = stored;
+
+        expect(await start.startServices()).toBe(opening);
+        expect(start.hasStarted()).toBe(decided);
+      });
+    },
+  );
+});
+
 describe('App start-up', () => {
   // The signed-in pages come as one lazy piece of many modules. Loaded once up front, what it costs
   // under jest (every module transformed on a cold cache) stays out of each test's time-out.
@@ -120,6 +147,24 @@ describe('App start-up', () => {
     // The stack keeps covered pages mounted, so the splash being gone means it was replaced, not covered.
     expect(screen.queryByText('Varrago')).toBeNull();
     expect(fakes.analytics.screenViews).toEqual(['/']);
+  });
+
+  it('opens at the sign-in page in its first frame after a start that found no session', () => {
+    render(<App opening="signedOut" />);
+
+    expect(screen.getAllByText(/sign in/i)).not.toHaveLength(0);
+  });
+
+  it('keeps the splash up after a start that could not be made again', async () => {
+    fakes.auth.storedSession = true;
+    fakes.auth.session = { isSignedIn: true };
+    fakes.auth.attributes = ADA_ATTRIBUTES;
+    render(<App opening="notStarted" />);
+
+    expect(await screen.findByText('Varrago')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText(/Welcome Ada/)).toBeNull();
+    expect(screen.getByLabelText('Starting')).toBeTruthy();
   });
 
   it('opens the sign-in page without drawing the splash when no session is stored', async () => {

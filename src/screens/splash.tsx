@@ -1,50 +1,37 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { platform } from '../platform';
-import { AlreadyConfiguredError } from '../platform/cloud_framework';
-import { servicesConfiguration } from '../platform/services_configuration';
 import { UserService } from '../services/user_services';
 import { Palette } from '../theme/theme';
-import { debugLog } from '../utils/debug_log';
 import { CommonMethods } from '../utils/methods';
 import { routeForPath } from '../navigation/linking';
 import type { PageNavigator, PageRoute, RootStackParamList } from '../navigation/pages';
 import { ACCOUNT_PAGES } from '../navigation/pages';
 import { CircularProgressIndicator } from '../widgets/progress_indicator';
 import { reportUncaughtError } from '../utils/error_zone';
-
-export const ALREADY_CONFIGURED_NOTE =
-  'Tried to reconfigure the cloud clients; this can occur when the app restarts on Android.';
+import { markOpeningDecided, type Opening, startServices } from './opening';
 
 /**
- * Adds and configures the cloud clients once, then decides where the app opens. True while the
- * splash stays up for a moment: a stored session is being checked with the pool, or the clients
- * could not be configured again; false when the next page follows at once.
+ * Starts the cloud clients, then decides where the app opens. True while the splash stays up for
+ * a moment: a stored session is being checked with the pool, or the clients could not be
+ * configured again; false when the next page follows at once.
  */
 export async function configureServices(screen: PageNavigator, next?: string): Promise<boolean> {
-  const { cloud, auth, storage } = platform;
-  await cloud.addPlugins([auth, storage]);
-  if (!cloud.isConfigured) {
-    try {
-      await cloud.configure(servicesConfiguration);
-    } catch (error) {
-      if (error instanceof AlreadyConfiguredError) {
-        debugLog(ALREADY_CONFIGURED_NOTE);
-        return true;
-      }
-      throw error;
-    }
-  }
-  const checksStoredSession = auth.hasStoredSession();
+  return openFrom(await startServices(), screen, next);
+}
+
+/** Goes on from a start that has been made; true while the splash stays up, as above. */
+function openFrom(opening: Opening, screen: PageNavigator, next?: string): boolean {
+  if (opening === 'notStarted') return true;
   void validateUserAndNavigate(screen, next);
-  return checksStoredSession;
+  return opening === 'sessionStored';
 }
 
 /** Opens the page at `next` (the address the app was opened at) where the session allows it. */
 export async function validateUserAndNavigate(screen: PageNavigator, next?: string): Promise<void> {
   const signedIn = await UserService.instance.isLoggedIn();
+  markOpeningDecided();
   const wanted = next === undefined ? undefined : routeForPath(next);
   screen.replace(
     wanted !== undefined && isReachable(wanted, signedIn)
@@ -57,21 +44,28 @@ function isReachable(route: PageRoute, signedIn: boolean): boolean {
   return route.name !== 'Splash' && (signedIn || ACCOUNT_PAGES.has(route.name));
 }
 
+/** The start made before the first screen; absent when the app is drawn without one, as in tests. */
+export const OpeningContext = createContext<Opening | undefined>(undefined);
+
 export function Splash({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
   const next = route.params?.next;
+  const opening = useContext(OpeningContext);
   // Drawn only when the app waits for something. Without a stored session the next page follows
   // at once, and a splash drawn for that moment would be work nobody could see.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    configureServices(CommonMethods.navigatorFor(navigation), next).then(
+    const screen = CommonMethods.navigatorFor(navigation);
+    const started =
+      opening === undefined ? configureServices(screen, next) : Promise.resolve(openFrom(opening, screen, next));
+    started.then(
       (staysUp) => staysUp && setDrawn(true),
       (error: unknown) => {
         setDrawn(true);
         reportUncaughtError(error);
       },
     );
-    // Once per splash: the navigation object and its params are fixed for the screen's life.
-  }, [navigation, next]);
+    // Once per splash: the navigation object, its params and the start are fixed for the screen's life.
+  }, [navigation, next, opening]);
 
   if (!drawn) return <View style={styles.waiting} />;
   return (

@@ -3,30 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../theme/theme';
 import { CTextButton } from './button';
-import type { DialogHandle, DialogHost, DialogRequest } from '../platform/dialog';
-
-/** Keeps the open alerts; `DialogHostView` draws the newest one over every screen. */
-export class ModalDialogHost implements DialogHost {
-  private dialogs: readonly DialogRequest[] = [];
-  private readonly listeners = new Set<() => void>();
-
-  show(request: DialogRequest): DialogHandle {
-    this.update([...this.dialogs, request]);
-    return { close: () => this.update(this.dialogs.filter((dialog) => dialog !== request)) };
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  current = (): DialogRequest | undefined => this.dialogs[this.dialogs.length - 1];
-
-  private update(dialogs: readonly DialogRequest[]): void {
-    this.dialogs = dialogs;
-    for (const listener of this.listeners) listener();
-  }
-}
+import type { ModalDialogHost } from './modal_dialog_host';
 
 export function DialogHostView({ host }: { host: ModalDialogHost }) {
   const dialog = useSyncExternalStore(host.subscribe, host.current);
