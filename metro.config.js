@@ -5,4 +5,16 @@ const config = getDefaultConfig(__dirname);
 // entries keeps node:https and friends out of the phone and web bundles.
 config.resolver.resolverMainFields = ['react-native', 'browser', 'module', 'main'];
 
+// In the browser a module's code runs when the app first uses it, not when the bundle starts: the
+// first screen's modules then run while it is drawn, in the pieces the renderer yields between,
+// instead of in one long task before anything is drawn. Phones keep the bundler's default.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const expoOptions = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return {
+    ...expoOptions,
+    transform: { ...expoOptions.transform, inlineRequires: options.platform === 'web' },
+  };
+};
+
 module.exports = config;
