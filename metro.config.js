@@ -5,9 +5,9 @@ const config = getDefaultConfig(__dirname);
 // entries keeps node:https and friends out of the phone and web bundles.
 config.resolver.resolverMainFields = ['react-native', 'browser', 'module', 'main'];
 
-// In the browser a module's code runs when the app first uses it, not when the bundle starts: the
-// first screen's modules then run while it is drawn, in the pieces the renderer yields between,
-// instead of in one long task before anything is drawn. Phones keep the bundler's default.
+// In the browser a module's code runs when the app first uses it, not when the bundle starts, so
+// code that the first screen never uses does not run before it, and the long task of starting the
+// bundle is split at the points where the app first needs each piece. Phones keep the default.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const expoOptions = await expoTransformOptions(entryPoints, options, getDependenciesOf);
