@@ -1,4 +1,4 @@
-import { getStateFromPath, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import type { ErrorInfo, ReactNode } from 'react';
@@ -16,6 +16,7 @@ import { createNavigationObserver } from './navigation/observer';
 import { rootNavigation, rootNavigator } from './navigation/root_navigation';
 import { SubmittedPopupHost } from './screens/add_spot/submitted_popup';
 import { type Opening, startServices } from './screens/opening';
+import { withSignedOutOpening } from './navigation/opening_route';
 import { generateThemeData } from './theme/theme';
 import { reportUncaughtError } from './utils/error_zone';
 import { StorageMethods } from './utils/storage_methods';
@@ -53,19 +54,10 @@ export interface AppProps {
   opening?: Opening;
 }
 
-/**
- * In the browser the root address belongs to the splash; with no session stored it would only
- * hand over to the sign-in page, so the address opens that page at once.
- */
-const browserLinking: typeof linking = {
-  ...linking,
-  getStateFromPath: (path, options) =>
-    isRootPath(path) && platform.cloud.isConfigured && !platform.auth.hasStoredSession()
-      ? { routes: [{ name: 'SigninPage' }] }
-      : getStateFromPath(path, options),
-};
-
-const isRootPath = (path: string) => path.replace(/[?#].*$/, '').replace(/^\/+/, '') === '';
+const browserLinking = withSignedOutOpening(
+  linking,
+  () => platform.cloud.isConfigured && !platform.auth.hasStoredSession(),
+);
 
 export function App({ dialogHost, opening }: AppProps) {
   const theme = useMemo(() => generateThemeData(), []);

@@ -5,11 +5,10 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { UserService } from '../services/user_services';
 import { Palette } from '../theme/theme';
 import { CommonMethods } from '../utils/methods';
-import { routeForPath } from '../navigation/linking';
-import type { PageNavigator, PageRoute, RootStackParamList } from '../navigation/pages';
-import { ACCOUNT_PAGES } from '../navigation/pages';
+import type { PageNavigator, RootStackParamList } from '../navigation/pages';
 import { CircularProgressIndicator } from '../widgets/progress_indicator';
 import { reportUncaughtError } from '../utils/error_zone';
+import { openingRoute } from '../navigation/opening_route';
 import { markOpeningDecided, type Opening, startServices } from './opening';
 
 /**
@@ -32,16 +31,7 @@ function openFrom(opening: Opening, screen: PageNavigator, next?: string): boole
 export async function validateUserAndNavigate(screen: PageNavigator, next?: string): Promise<void> {
   const signedIn = await UserService.instance.isLoggedIn();
   markOpeningDecided();
-  const wanted = next === undefined ? undefined : routeForPath(next);
-  screen.replace(
-    wanted !== undefined && isReachable(wanted, signedIn)
-      ? wanted
-      : CommonMethods.routeBuilder(signedIn ? 'ConvexButtonDemo' : 'SigninPage'),
-  );
-}
-
-function isReachable(route: PageRoute, signedIn: boolean): boolean {
-  return route.name !== 'Splash' && (signedIn || ACCOUNT_PAGES.has(route.name));
+  screen.replace(openingRoute(signedIn, next));
 }
 
 /** The start made before the first screen; absent when the app is drawn without one, as in tests. */
