@@ -4,10 +4,11 @@ import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/pages';
 import { UserService } from '../services/user_services';
-import { CommonMethods, ToastMethods } from '../utils/methods';
+import { navigatorFor } from '../navigation/route_builder';
+import { ToastMethods } from '../utils/toasts';
 import type { FormKey } from '../widgets/form';
 import { CForm, useFormKey } from '../widgets/form';
-import { CPasswordFormField } from '../widgets/input';
+import { CPasswordFormField } from '../widgets/fields/password_field';
 import { CSizedBox } from '../widgets/sized_box';
 import type { ScreenController, StatelessView } from '../widgets/stateless_view';
 import { AccountScreen } from './account/account_screen';
@@ -34,7 +35,7 @@ function useResetPasswordController(props: ResetPasswordProps): ResetPasswordCon
   const { otpDigits, setOtpDigits, enteredCode } = useCodeDigits();
   const formKey = useFormKey();
   const newPassword = useRef('');
-  const screen = CommonMethods.navigatorFor(props.navigation);
+  const screen = navigatorFor(props.navigation);
 
   return {
     props,

@@ -3,7 +3,9 @@ import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { UserService } from '../services/user_services';
-import { CommonMethods, ToastMethods, ValidationMethods } from '../utils/methods';
+import { routeBuilder, navigatorFor } from '../navigation/route_builder';
+import { ToastMethods } from '../utils/toasts';
+import { ValidationMethods } from '../utils/validation';
 import type { RootStackParamList } from '../navigation/pages';
 import { CElevatedButton } from '../widgets/button';
 import type { AutovalidateMode, FormKey } from '../widgets/form';
@@ -40,7 +42,7 @@ function useSigninPageController(props: SigninPageProps): SigninPageController {
   const { isLoading, setIsLoading, whileBusy } = useBusyFlag();
   // Values live outside render state: the handlers read them right after the form saves them.
   const values = useRef({ email: '', password: '' }).current;
-  const screen = CommonMethods.navigatorFor(navigation);
+  const screen = navigatorFor(navigation);
 
   // Back from the confirmation screen opened for an unconfirmed account: usable again, as typed.
   useEffect(() => navigation.addListener('focus', () => setIsLoading(false)), [navigation, setIsLoading]);
@@ -71,7 +73,7 @@ function useSigninPageController(props: SigninPageProps): SigninPageController {
       }
       await whileBusy(() => UserService.instance.onResetPassword(screen, email));
     },
-    onPressSignupButton: () => screen.replace(CommonMethods.routeBuilder('SignupPage')),
+    onPressSignupButton: () => screen.replace(routeBuilder('SignupPage')),
   };
 }
 

@@ -3,13 +3,15 @@ import { useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { UserService } from '../services/user_services';
-import { CommonMethods, ValidationMethods } from '../utils/methods';
+import { routeBuilder, navigatorFor } from '../navigation/route_builder';
+import { ValidationMethods } from '../utils/validation';
 import type { RootStackParamList } from '../navigation/pages';
 import { CElevatedButton } from '../widgets/button';
 import type { AutovalidateMode, FormKey } from '../widgets/form';
 import { CForm } from '../widgets/form';
 import { CPhoneFormField } from '../widgets/fields/phone_field';
-import { CPasswordFormField, CTextFormField } from '../widgets/input';
+import { CPasswordFormField } from '../widgets/fields/password_field';
+import { CTextFormField } from '../widgets/fields/text_field';
 import type { PhoneNumber } from '../widgets/phone_number';
 import { readPhoneNumber } from '../widgets/phone_number';
 import { CSizedBox } from '../widgets/sized_box';
@@ -56,7 +58,7 @@ function useSignupPageController(props: SignupPageProps): SignupPageController {
     givenName: '',
     familyName: '',
   }).current;
-  const screen = CommonMethods.navigatorFor(props.navigation);
+  const screen = navigatorFor(props.navigation);
 
   return {
     props,
@@ -81,7 +83,7 @@ function useSignupPageController(props: SignupPageProps): SignupPageController {
         }),
       );
     },
-    onPressSigninButton: () => screen.replace(CommonMethods.routeBuilder('SigninPage')),
+    onPressSigninButton: () => screen.replace(routeBuilder('SigninPage')),
   };
 }
 

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../navigation/pages';
 import { UserService } from '../services/user_services';
-import { CommonMethods } from '../utils/methods';
+import { navigatorFor } from '../navigation/route_builder';
 import { CSizedBox } from '../widgets/sized_box';
 import type { ScreenController, StatelessView } from '../widgets/stateless_view';
 import { AccountScreen } from './account/account_screen';
@@ -24,7 +24,7 @@ function useSignupConfirmationController(props: SignupConfirmationProps): Signup
   const { email } = props.route.params;
   const { isLoading, whileBusy } = useBusyFlag();
   const { otpDigits, setOtpDigits, enteredCode } = useCodeDigits();
-  const screen = CommonMethods.navigatorFor(props.navigation);
+  const screen = navigatorFor(props.navigation);
 
   return {
     props,

@@ -4,7 +4,7 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { UserService } from '../services/user_services';
 import { Palette } from '../theme/theme';
-import { CommonMethods } from '../utils/methods';
+import { navigatorFor } from '../navigation/route_builder';
 import type { PageNavigator, RootStackParamList } from '../navigation/pages';
 import { CircularProgressIndicator } from '../widgets/progress_indicator';
 import { reportUncaughtError } from '../utils/error_zone';
@@ -44,7 +44,7 @@ export function Splash({ navigation, route }: NativeStackScreenProps<RootStackPa
   // at once, and a splash drawn for that moment would be work nobody could see.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    const screen = CommonMethods.navigatorFor(navigation);
+    const screen = navigatorFor(navigation);
     const started =
       opening === undefined ? configureServices(screen, next) : Promise.resolve(openFrom(opening, screen, next));
     started.then(

@@ -8,7 +8,8 @@ import {
 } from '../platform/errors';
 import type { UploadProgress } from '../platform/storage';
 import { debugLog } from '../utils/debug_log';
-import { CommonMethods, ToastMethods } from '../utils/methods';
+import { routeBuilder } from '../navigation/route_builder';
+import { ToastMethods } from '../utils/toasts';
 import type { PageNavigator, PageRoute } from '../navigation/pages';
 
 /** The signed-in user, exactly as the user pool holds their attributes. */
@@ -109,7 +110,7 @@ export class UserService {
       if (!result.isSignedIn) return false;
     } catch (error) {
       if (error instanceof UserNotConfirmedError) {
-        screen.push(CommonMethods.routeBuilder('SignupConfirmation', { email }));
+        screen.push(routeBuilder('SignupConfirmation', { email }));
         return true;
       }
       if (error instanceof AuthError) {
@@ -119,7 +120,7 @@ export class UserService {
       throw error;
     }
     if (!(await this.getCurrentUserDetails())) return false;
-    leaveAfterSuccess(screen, CommonMethods.routeBuilder('ConvexButtonDemo'));
+    leaveAfterSuccess(screen, routeBuilder('ConvexButtonDemo'));
     return true;
   }
 
@@ -139,14 +140,14 @@ export class UserService {
       }
       throw error;
     }
-    leaveAfterSuccess(screen, CommonMethods.routeBuilder('SignupConfirmation', { email }));
+    leaveAfterSuccess(screen, routeBuilder('SignupConfirmation', { email }));
     return true;
   }
 
   async onConfirmSignup(code: string, screen: PageNavigator, email: string): Promise<boolean> {
     const result = await this.reportingAuthErrors(() => platform.auth.confirmSignUp(email, code));
     if (result === undefined || !result.isSignUpComplete) return false;
-    leaveAfterSuccess(screen, CommonMethods.routeBuilder('SigninPage'));
+    leaveAfterSuccess(screen, routeBuilder('SigninPage'));
     ToastMethods.showToast('Verification completed successfully. Please sign in.');
     return true;
   }
@@ -162,7 +163,7 @@ export class UserService {
       return true;
     });
     if (done === undefined) return false;
-    leaveAfterSuccess(screen, CommonMethods.routeBuilder('SigninPage'));
+    leaveAfterSuccess(screen, routeBuilder('SigninPage'));
     ToastMethods.showToast('Password reset completed. Please sign in.');
     return true;
   }
@@ -182,7 +183,7 @@ export class UserService {
         return false;
       }
     }
-    leaveAfterSuccess(screen, CommonMethods.routeBuilder('ResetPassword', { email }));
+    leaveAfterSuccess(screen, routeBuilder('ResetPassword', { email }));
     return true;
   }
 

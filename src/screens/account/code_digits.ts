@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { ToastMethods } from '../../utils/methods';
+import { ToastMethods } from '../../utils/toasts';
 import { emptyDigits, joinedCode } from './otp_digit_text_field_box';
 
 /** What the user has typed into the code boxes. */

@@ -1,5 +1,5 @@
 import { debugLog } from '../../utils/debug_log';
-import { ToastMethods } from '../../utils/methods';
+import { ToastMethods } from '../../utils/toasts';
 
 /**
  * For failures outside the account error families (a dropped network, a library fault): the user

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { DatePickerField } from '../../platform/date_picker';
-import { REQUIRED_FIELD_MESSAGE } from '../../utils/methods';
+import { REQUIRED_FIELD_MESSAGE } from '../../utils/validation';
 import { useFormField } from '../form';
 import { FieldMessage } from './shared';
 import { fieldStyles as styles } from './styles';

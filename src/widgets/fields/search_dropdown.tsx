@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 import { Palette } from '../../theme/theme';
-import { REQUIRED_FIELD_MESSAGE } from '../../utils/methods';
+import { REQUIRED_FIELD_MESSAGE } from '../../utils/validation';
 import { BottomSheet } from '../bottom_sheet';
 import { useFormField } from '../form';
 import { Icon } from '../icons';

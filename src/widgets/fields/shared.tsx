@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import { Platform, Text, TextInput } from 'react-native';
-import { REQUIRED_FIELD_MESSAGE } from '../../utils/methods';
+import { REQUIRED_FIELD_MESSAGE } from '../../utils/validation';
 import type { FocusNode } from '../form';
 import { useFormScope } from '../form';
 import { fieldStyles as styles } from './styles';
