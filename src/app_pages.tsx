@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 
 import { lazyPage } from './navigation/lazy_page';
 import { gatedPage, type SessionGate } from './navigation/page_gate';
@@ -9,6 +10,7 @@ import { SigninPage } from './screens/signin';
 import { hasStarted, type Opening } from './screens/opening';
 import { OpeningContext, Splash } from './screens/splash';
 import { UserService } from './services/user_services';
+import type { ModalDialogHost } from './widgets/modal_dialog_host';
 
 const Stack = createPageStack<RootStackParamList>();
 
@@ -84,5 +86,24 @@ export function AppPages({ opening }: { opening: Opening | undefined }) {
         <Stack.Screen name="MySpotDetails" component={pages.MySpotDetails} options={{ animation: 'fade' }} />
       </Stack.Navigator>
     </OpeningContext.Provider>
+  );
+}
+
+const LoadedSignedInHosts = lazy(() => signedInPages().then((piece) => ({ default: piece.SignedInHosts })));
+
+/**
+ * The hosts that only signed-in pages use (alerts, a sent report's popup), drawn from the first
+ * sign-in on: their code comes with the signed-in pages, which that sign-in fetches anyway.
+ */
+export function SignedInHosts({ dialogHost }: { dialogHost?: ModalDialogHost }) {
+  const service = UserService.instance;
+  const signedIn = useSyncExternalStore(service.subscribe, () => service.currentUser !== undefined);
+  const [hadSignedIn, setHadSignedIn] = useState(signedIn);
+  if (signedIn && !hadSignedIn) setHadSignedIn(true);
+  if (!hadSignedIn) return null;
+  return (
+    <Suspense fallback={null}>
+      <LoadedSignedInHosts dialogHost={dialogHost} />
+    </Suspense>
   );
 }

@@ -6,23 +6,21 @@ import { Component, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppPages, signedInPages } from './app_pages';
+import { AppPages, SignedInHosts, signedInPages } from './app_pages';
 import { platform, setPlatform } from './platform';
 import { installGlobalErrorHandlers } from './platform/global_errors';
 import { createRealPlatform } from './platform/real';
-import { ToastHost } from './platform/toast_host';
+import { MessageToaster } from './widgets/message_toaster';
+import { ToastHost } from './widgets/toast_host';
 import { linking } from './navigation/linking';
 import { createNavigationObserver } from './navigation/observer';
 import { rootNavigation, rootNavigator } from './navigation/root_navigation';
-import { SubmittedPopupHost } from './screens/add_spot/submitted_popup';
 import { type Opening, startServices } from './screens/opening';
 import { withSignedOutOpening } from './navigation/opening_route';
 import { generateThemeData } from './theme/theme';
 import { reportUncaughtError } from './utils/error_zone';
 import { StorageMethods } from './utils/storage_methods';
 import { UserService } from './services/user_services';
-import { AfterFirstScreen } from './widgets/after_first_screen';
-import { DialogHostView } from './widgets/dialog_host';
 import { ModalDialogHost } from './widgets/modal_dialog_host';
 import { RetryNotice } from './widgets/retry_notice';
 
@@ -50,6 +48,8 @@ class RenderErrorBoundary extends Component<{ children: ReactNode }, { failed: b
 export interface AppProps {
   /** The host that draws permission and other alerts; absent where no dialog is expected. */
   dialogHost?: ModalDialogHost;
+  /** The toaster whose toasts the app draws; absent where no toast is drawn. */
+  toaster?: MessageToaster;
   /** The start made before the first screen; without one the splash makes it. */
   opening?: Opening;
 }
@@ -59,7 +59,7 @@ const browserLinking = withSignedOutOpening(
   () => platform.cloud.isConfigured && !platform.auth.hasStoredSession(),
 );
 
-export function App({ dialogHost, opening }: AppProps) {
+export function App({ dialogHost, toaster, opening }: AppProps) {
   const theme = useMemo(() => generateThemeData(), []);
   const observer = useMemo(() => createNavigationObserver(platform.analytics), []);
   return (
@@ -76,11 +76,8 @@ export function App({ dialogHost, opening }: AppProps) {
         >
           <AppPages opening={opening} />
         </NavigationContainer>
-        <AfterFirstScreen>
-          <SubmittedPopupHost />
-          {dialogHost ? <DialogHostView host={dialogHost} /> : null}
-          <ToastHost />
-        </AfterFirstScreen>
+        <SignedInHosts dialogHost={dialogHost} />
+        {toaster ? <ToastHost toaster={toaster} /> : null}
       </SafeAreaProvider>
     </RenderErrorBoundary>
   );
@@ -90,7 +87,8 @@ export function App({ dialogHost, opening }: AppProps) {
 export async function main(): Promise<void> {
   installGlobalErrorHandlers(reportUncaughtError);
   const dialogHost = new ModalDialogHost();
-  setPlatform({ ...createRealPlatform(), dialog: dialogHost });
+  const toaster = new MessageToaster();
+  setPlatform({ ...createRealPlatform(), dialog: dialogHost, toast: toaster });
   await StorageMethods.init();
   // Started before the first screen, so that without a stored session the sign-in page is that
   // screen, not a page the splash hands over to a moment later.
@@ -98,7 +96,7 @@ export async function main(): Promise<void> {
     reportUncaughtError(error);
     return 'notStarted';
   });
-  registerRootComponent(() => <App dialogHost={dialogHost} opening={opening} />);
+  registerRootComponent(() => <App dialogHost={dialogHost} toaster={toaster} opening={opening} />);
   startSignedInServicesAtFirstSignIn();
 }
 

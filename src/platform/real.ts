@@ -13,7 +13,6 @@ import { createOutboxStore } from './outbox_store';
 import { LinkingPhoneDialer } from './linking_dialer';
 import { WebServicePlacesClient } from './places';
 import { S3ObjectStorage } from './s3_storage';
-import { MessageToaster } from './toast_host';
 import { SecureTokenStorage } from './token_storage';
 import { createBackgroundWorker } from './worker_runtime';
 
@@ -23,9 +22,9 @@ function optional(endpoint: string): string | undefined {
 
 /**
  * The adapters the app runs with, on the real libraries, pointed at the configured services. The
- * dialog host draws with the app's widgets, so the app installs it beside these.
+ * dialog host and the toaster draw with the app's widgets, so the app installs them beside these.
  */
-export function createRealPlatform(): Omit<Platform, 'dialog'> {
+export function createRealPlatform(): Omit<Platform, 'dialog' | 'toast'> {
   const log = new ConsoleDebugLog(settings.debugLog);
   const auth = new CognitoAuthClient(new SecureTokenStorage(log), optional(settings.authEndpoint));
   const http = new FetchHttpClient();
@@ -39,7 +38,6 @@ export function createRealPlatform(): Omit<Platform, 'dialog'> {
       idToken: () => auth.currentIdToken(),
     }),
     log,
-    toast: new MessageToaster(),
     analytics: new DebugLogAnalytics(log),
     location: new ExpoGeolocation(),
     http,

@@ -8,6 +8,7 @@ import { startOutboxTriggers } from '../services/outbox/outbox_triggers';
 import { toastSentSpots } from './shared/sent_spot_toasts';
 
 export { withUserData } from '../data/user_data_scope';
+export { SignedInHosts } from './signed_in_hosts';
 export { AddSpotPage } from './add_spot/add_spot_page';
 export { RescueContactListPage } from './contacts/rescue_contact_list';
 export { EventMessage } from './messages/event_message';

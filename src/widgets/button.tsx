@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
+import { useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppSpacing, Palette } from '../theme/theme';
+import { PressSplash } from './motion';
 
 export interface CElevatedButtonProps {
   text: string;
@@ -73,34 +74,21 @@ const SPLASH_ALPHA = 100 / 255;
 
 /** A flat button, as small as its text and insets, used for links and dialog actions. */
 export function CTextButton({ text, onPressed, insets, color, textStyle, decoration = 'none' }: CTextButtonProps) {
-  const splash = useRef(new Animated.Value(0)).current;
-  const animateSplash = (toValue: number) =>
-    Animated.timing(splash, {
-      toValue,
-      duration: PRESS_ANIMATION_MS,
-      // Native-driven opacity is not available in the browser build.
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-
+  const [pressed, setPressed] = useState(false);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPressed}
-      onPressIn={() => animateSplash(1)}
-      onPressOut={() => animateSplash(0)}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
       style={[flat.button, { padding: insets }]}
     >
-      <Animated.View
-        pointerEvents="none"
-        style={[
-          StyleSheet.absoluteFill,
-          flat.splash,
-          {
-            backgroundColor: color,
-            opacity: splash.interpolate({ inputRange: [0, 1], outputRange: [0, SPLASH_ALPHA] }),
-          },
-        ]}
+      <PressSplash
+        pressed={pressed}
+        opacity={SPLASH_ALPHA}
+        durationMs={PRESS_ANIMATION_MS}
+        style={[flat.splash, { backgroundColor: color }]}
       />
       <Text style={[textStyle, { color, textDecorationLine: decoration, textAlign: 'center' }]}>{text}</Text>
     </Pressable>

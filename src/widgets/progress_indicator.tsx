@@ -1,7 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
-
 import { Palette } from '../theme/theme';
+import { Spinning } from './motion';
 import { VectorCanvas, VectorCircle } from './vector';
 
 const SPINNER_SIZE = 36;
@@ -11,25 +9,10 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 /** A circular progress indicator: a three-quarter arc turning once a second. */
 export function CircularProgressIndicator({ accessibilityLabel }: { accessibilityLabel?: string }) {
-  const turn = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        // Native-driven transforms are not available in the browser build.
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-
   return (
-    <Animated.View
-      style={{ width: SPINNER_SIZE, height: SPINNER_SIZE, transform: [{ rotate }] }}
+    <Spinning
+      periodMs={1000}
+      style={{ width: SPINNER_SIZE, height: SPINNER_SIZE }}
       accessible={accessibilityLabel !== undefined}
       accessibilityRole={accessibilityLabel !== undefined ? 'progressbar' : undefined}
       accessibilityLabel={accessibilityLabel}
@@ -46,6 +29,6 @@ export function CircularProgressIndicator({ accessibilityLabel }: { accessibilit
           fill="none"
         />
       </VectorCanvas>
-    </Animated.View>
+    </Spinning>
   );
 }
