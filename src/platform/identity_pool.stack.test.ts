@@ -155,6 +155,28 @@ describe('storage when the identity pool fails', () => {
     expect(url.searchParams.get('X-Amz-Security-Token')).toBe('T');
   });
 
+  it.each([
+    ['an hour', 3600, ['AK1', 'AK1'], 2],
+    ['a minute', 60, ['AK2', 'AK3'], 6],
+  ])(
+    'asks for new credentials only when those it has would not outlast a URL: credentials for %s',
+    async (_case, lifetime, keys, calls) => {
+      let issued = 0;
+      peer.handler = (request, response) => {
+        if (request.headers['x-amz-target'] === 'AWSCognitoIdentityService.GetCredentialsForIdentity') issued += 1;
+        const Expiration = Math.floor(Date.now() / 1000) + lifetime;
+        answering({ AccessKeyId: `AK${issued}`, SecretKey: 'SK', Expiration })(request, response);
+      };
+      peer.requests.length = 0;
+      const storage = await storageAt(peer.baseUrl);
+      const signedWith = async () =>
+        new URL(await storage.getUrl('private/r:1/photo.jpg')).searchParams.get('X-Amz-Credential')?.split('/')[0];
+
+      expect([await signedWith(), await signedWith()]).toEqual(keys);
+      expect(peer.requests).toHaveLength(calls);
+    },
+  );
+
   it('gives a temporary storage error when the pool cannot be reached', async () => {
     const closed = await HttpTestPeer.start();
     const address = closed.baseUrl;
