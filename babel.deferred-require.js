@@ -2,7 +2,7 @@
 // when first asked for, but it is bundled with its importer instead of in a chunk of its own.
 //
 // Jest's Node runtime runs CommonJS and cannot serve import() without experimental flags, so the
-// app's lazy imports get this there. The web build gets it inside the AWS SDK only (babel.config.js).
+// app's lazy imports get this there.
 module.exports = function deferredRequire({ types: t }) {
   return {
     visitor: {

@@ -9,6 +9,7 @@ import tseslint from 'typescript-eslint';
 const OUTSIDE_COMPONENTS = {
   group: [
     '@aws-sdk/*',
+    '@aws-crypto/*',
     'amazon-cognito-identity-js',
     'expo-location',
     'expo-image-picker',

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import { AuthenticationDetails, CognitoUser, CognitoUserPool } from 'amazon-cognito-identity-js';
 
-import { identityPoolCredentials } from '../src/platform/s3_sdk';
+import { identityPoolCredentials } from '../src/platform/identity_pool';
 import { REGION, settings } from '../src/settings';
 import { apiUrl, authUrl, storageUrl } from './harness';
 

@@ -13,11 +13,11 @@ import type { ServicesConfiguration } from './services_configuration';
 
 type LibraryError = Error & { code?: string };
 
-type CognitoLibrary = typeof import('amazon-cognito-identity-js');
+type CognitoLibrary = typeof import('./cognito_library');
 
 // The library and its big-number maths are needed only to talk to the pool, never to draw the first
 // screen, so they are fetched when first used.
-const loadLibrary = (): Promise<CognitoLibrary> => import('amazon-cognito-identity-js');
+const loadLibrary = (): Promise<CognitoLibrary> => import('./cognito_library');
 
 /** Where the library keeps who signed in last and their tokens. */
 function storageKeys(clientId: string) {

@@ -1,11 +1,14 @@
-import type { S3Client } from '@aws-sdk/client-s3';
-
 import { StorageError } from './errors';
+import { HttpTransportError } from './http';
+import type { IdentityPoolError, TemporaryCredentials } from './identity_pool';
 import { privateObjectKey } from './object_keys';
+import type { ObjectLocation } from './s3_presign';
 import type { ServicesConfiguration } from './services_configuration';
 import type { ObjectStorage, UploadProgress } from './storage';
 
-const loadSdk = () => import('./s3_sdk');
+// Both are needed only once a photo is sent or shown, never for the first screen.
+const loadIdentityPool = () => import('./identity_pool');
+const loadPresigner = () => import('./s3_presign');
 
 /** How long a URL handed out for an object stays valid. */
 const URL_LIFETIME_SECONDS = 15 * 60;
@@ -26,16 +29,17 @@ export interface S3StorageOptions {
   idToken(): Promise<string | undefined>;
 }
 
-/** A client acting for one signed-in user's identity. */
+/** Storage as one signed-in user's identity reaches it. */
 interface Connection {
-  bucket: string;
-  client: S3Client;
+  place: Omit<ObjectLocation, 'key'>;
   identityId: string;
+  /** Credentials that outlast a URL signed with them now. */
+  credentials(): Promise<TemporaryCredentials>;
 }
 
 /**
- * Amazon S3 with credentials from the Cognito identity pool. The SDK is large, so it is loaded
- * when storage is first used rather than with the first screen.
+ * Amazon S3 with credentials from the Cognito identity pool. The signer is loaded when storage is
+ * first used rather than with the first screen.
  */
 export class S3ObjectStorage implements ObjectStorage {
   private configuration: ServicesConfiguration | undefined;
@@ -55,17 +59,12 @@ export class S3ObjectStorage implements ObjectStorage {
     onProgress?: (progress: UploadProgress) => void,
   ): Promise<{ key: string }> {
     try {
-      const [{ bucket, client, identityId }, { PutObjectCommand, getSignedUrl }] = await Promise.all([
-        this.connection(),
-        loadSdk(),
-      ]);
-      const key = privateObjectKey(identityId, name);
+      const connection = await this.connection();
+      const key = privateObjectKey(connection.identityId, name);
       const file = await (await fetch(localUri)).blob();
       // A signed PUT sent with XMLHttpRequest is the one upload path that reports progress
       // in browsers and on phones alike.
-      const url = await getSignedUrl(client, new PutObjectCommand({ Bucket: bucket, Key: key }), {
-        expiresIn: URL_LIFETIME_SECONDS,
-      });
+      const url = await signedUrl('PUT', connection, key);
       await putWithProgress(url, file, onProgress);
       return { key };
     } catch (error) {
@@ -75,13 +74,7 @@ export class S3ObjectStorage implements ObjectStorage {
 
   async getUrl(key: string): Promise<string> {
     try {
-      const [{ bucket, client }, { GetObjectCommand, getSignedUrl }] = await Promise.all([
-        this.connection(),
-        loadSdk(),
-      ]);
-      return await getSignedUrl(client, new GetObjectCommand({ Bucket: bucket, Key: key }), {
-        expiresIn: URL_LIFETIME_SECONDS,
-      });
+      return await signedUrl('GET', await this.connection(), key);
     } catch (error) {
       throw asStorageError(error);
     }
@@ -89,8 +82,8 @@ export class S3ObjectStorage implements ObjectStorage {
 
   /**
    * The connection for the user signed in now. A new ID token (a refresh, or another user)
-   * gets a new one: the SDK keeps credentials until they expire, and they must not outlive the
-   * user they were issued to.
+   * gets a new one: credentials are kept until they expire, and they must not outlive the user
+   * they were issued to.
    */
   private async connection(): Promise<Connection> {
     const configuration = this.configuration;
@@ -109,11 +102,11 @@ export class S3ObjectStorage implements ObjectStorage {
   }
 
   private async connect(configuration: ServicesConfiguration, idToken: string): Promise<Connection> {
-    const { S3Client, identityPoolCredentials } = await loadSdk();
     const auth = configuration.auth.plugins.awsCognitoAuthPlugin;
     const { bucket, region } = configuration.storage.plugins.awsS3StoragePlugin;
     const userPool = auth.CognitoUserPool.Default;
     const { identityEndpoint, endpoint, forcePathStyle } = this.options;
+    const { identityPoolCredentials } = await loadIdentityPool();
     const login = () =>
       identityPoolCredentials({
         identityPoolId: auth.CredentialsProvider.CognitoIdentity.Default.PoolId,
@@ -123,35 +116,50 @@ export class S3ObjectStorage implements ObjectStorage {
         idToken,
       });
     const first = await login();
-    let unused: typeof first.credentials | undefined = first.credentials;
-    const client = new S3Client({
-      region,
-      endpoint,
-      forcePathStyle,
-      requestChecksumCalculation: 'WHEN_REQUIRED',
-      responseChecksumValidation: 'WHEN_REQUIRED',
-      // The SDK asks again when these expire; the first ask gets those fetched with the identity.
+    let current = first.credentials;
+    return {
+      place: { endpoint, forcePathStyle, region, bucket },
+      identityId: first.identityId,
       credentials: async () => {
-        const credentials = unused ?? (await login()).credentials;
-        unused = undefined;
-        return credentials;
+        if (!lastsAnotherUrl(current)) current = (await login()).credentials;
+        return current;
       },
-    });
-    return { bucket, client, identityId: first.identityId };
+    };
   }
 }
 
-/** Failures the SDK and fetch report when a request got no answer or the service is busy. */
-const UNANSWERED_ERRORS: ReadonlySet<string> = new Set(['TypeError', 'TimeoutError', 'NetworkingError', 'AbortError']);
+/** Whether a URL signed with these now stays usable for its whole lifetime. */
+function lastsAnotherUrl({ expiration }: TemporaryCredentials): boolean {
+  return expiration === undefined || expiration.getTime() - Date.now() > URL_LIFETIME_SECONDS * 1000;
+}
+
+async function signedUrl(method: 'GET' | 'PUT', connection: Connection, key: string): Promise<string> {
+  const [{ presignObjectUrl }, credentials] = await Promise.all([loadPresigner(), connection.credentials()]);
+  return presignObjectUrl(method, { ...connection.place, key }, credentials, {
+    expiresInSeconds: URL_LIFETIME_SECONDS,
+  });
+}
+
+/** What fetch throws when it got no answer. */
+const UNANSWERED_ERRORS: ReadonlySet<string> = new Set(['TypeError']);
+
+/** Identity pool answers that mean it is busy, whatever their status. */
+const BUSY_TYPES: ReadonlySet<string> = new Set(['TooManyRequestsException', 'LimitExceededException']);
 
 function isTemporaryStatus(status: number): boolean {
   return status === 429 || status >= 500;
 }
 
+/** Told by name: the class lives in a chunk of its own, which may not be loaded. */
+function isIdentityPoolError(error: Error): error is IdentityPoolError {
+  return error.name === 'IdentityPoolError';
+}
+
 function asStorageError(error: unknown): unknown {
   if (error instanceof StorageError || !(error instanceof Error)) return error;
-  const status = (error as { $metadata?: { httpStatusCode?: number } }).$metadata?.httpStatusCode;
-  const temporary = status === undefined ? UNANSWERED_ERRORS.has(error.name) : isTemporaryStatus(status);
+  const temporary = isIdentityPoolError(error)
+    ? isTemporaryStatus(error.status) || BUSY_TYPES.has(error.type)
+    : error instanceof HttpTransportError || UNANSWERED_ERRORS.has(error.name);
   return new StorageError(error.message, { cause: error, temporary });
 }
 
