@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
+import Reanimated, { css } from 'react-native-reanimated';
 
-import { type PressSplashProps, RISE_DISTANCE, RISE_MS, type SpinningProps } from './motion_terms';
+import { type PressSplashProps, RISE_DISTANCE, RISE_MS, type SlideUpInProps, type SpinningProps } from './motion_terms';
 
 // The app's few small motions, driven natively on phones. The browser has its own file: the
 // same motions as CSS, without the animation library before the first screen.
@@ -48,4 +49,38 @@ export function RiseIn({ children }: { children: ReactNode }) {
   }, [risen]);
   const translateY = risen.interpolate({ inputRange: [0, 1], outputRange: [RISE_DISTANCE, 0] });
   return <Animated.View style={{ opacity: risen, transform: [{ translateY }] }}>{children}</Animated.View>;
+}
+
+/** Slides up into place while it fades in, once, when first drawn; as a style, with nothing to drive. */
+export function SlideUpIn({ offset, durationMs, delayMs, style, children, testID }: SlideUpInProps) {
+  return (
+    <Reanimated.View
+      testID={testID}
+      style={[
+        style,
+        {
+          animationName: slideUpFrom(offset),
+          animationDuration: `${durationMs}ms`,
+          animationDelay: `${delayMs}ms`,
+          animationTimingFunction: 'ease',
+          animationFillMode: 'backwards',
+        },
+      ]}
+    >
+      {children}
+    </Reanimated.View>
+  );
+}
+
+const slideUps = new Map<number, ReturnType<typeof css.keyframes>>();
+function slideUpFrom(offset: number) {
+  let keyframes = slideUps.get(offset);
+  if (keyframes === undefined) {
+    keyframes = css.keyframes({
+      from: { opacity: 0, transform: [{ translateY: offset }] },
+      to: { opacity: 1, transform: [{ translateY: 0 }] },
+    });
+    slideUps.set(offset, keyframes);
+  }
+  return keyframes;
 }

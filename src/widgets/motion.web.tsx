@@ -3,7 +3,7 @@ import type { ViewStyle } from 'react-native';
 
 import type { ReactNode } from 'react';
 
-import { type PressSplashProps, RISE_DISTANCE, RISE_MS, type SpinningProps } from './motion_terms';
+import { type PressSplashProps, RISE_DISTANCE, RISE_MS, type SlideUpInProps, type SpinningProps } from './motion_terms';
 
 // The app's few small motions as CSS transitions and keyframes, which react-native-web writes into
 // its style sheet: no animation library is needed before the first screen.
@@ -16,6 +16,8 @@ type CssMotion = ViewStyle & {
   animationDuration?: string;
   animationTimingFunction?: string;
   animationIterationCount?: string;
+  animationDelay?: string;
+  animationFillMode?: string;
 };
 
 /** A layer over a button that fades to `opacity` while it is pressed and back when let go. */
@@ -41,6 +43,37 @@ export function Spinning({ periodMs, style, children, ...view }: SpinningProps) 
 /** Fades its children in while they rise a little into place, once, when first drawn. */
 export function RiseIn({ children }: { children: ReactNode }) {
   return <View style={motion.rise}>{children}</View>;
+}
+
+/** Slides up into place while it fades in, once, when first drawn. */
+export function SlideUpIn({ offset, durationMs, delayMs, style, children, testID }: SlideUpInProps) {
+  const timing: CssMotion = { animationDuration: `${durationMs}ms`, animationDelay: `${delayMs}ms` };
+  return (
+    <View testID={testID} style={[style, slideUpFrom(offset), timing]}>
+      {children}
+    </View>
+  );
+}
+
+const slideUps = new Map<number, CssMotion>();
+function slideUpFrom(offset: number): CssMotion {
+  let slide = slideUps.get(offset);
+  if (slide === undefined) {
+    slide = StyleSheet.create({
+      slide: {
+        animationKeyframes: [
+          {
+            '0%': { opacity: 0, transform: [{ translateY: offset }] },
+            '100%': { opacity: 1, transform: [{ translateY: 0 }] },
+          },
+        ],
+        animationTimingFunction: 'ease',
+        animationFillMode: 'backwards',
+      } as CssMotion,
+    }).slide;
+    slideUps.set(offset, slide);
+  }
+  return slide;
 }
 
 // Keyframes work only in a created style sheet, not in a style given inline.

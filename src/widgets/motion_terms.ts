@@ -21,3 +21,13 @@ export interface SpinningProps extends Pick<ViewProps, 'accessible' | 'accessibi
 export const RISE_MS = 250;
 /** How far below its place a toast starts. */
 export const RISE_DISTANCE = 24;
+
+export interface SlideUpInProps extends Pick<ViewProps, 'testID'> {
+  /** How far below its place it starts. */
+  offset: number;
+  durationMs: number;
+  /** Until this has passed it waits at its starting point, hidden, not in its place. */
+  delayMs: number;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}

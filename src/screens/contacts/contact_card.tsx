@@ -1,29 +1,15 @@
+import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { css } from 'react-native-reanimated';
 
 import type { RescueContactModel } from '../../models/rescue_contact_model';
 import { AppColors, AppSpacing, Palette } from '../../theme/theme';
 import { Icon } from '../../widgets/icons';
+import { SlideUpIn } from '../../widgets/motion';
 import type { EntranceGroup } from './entrance_group';
 import { ENTRANCE_DURATION_MS, ENTRANCE_OFFSET } from './entrance_group';
 import { RescueTypeView } from './rescue_types_view';
 import { textStyles } from './text_styles';
-
-const SLIDE_UP = css.keyframes({
-  from: { opacity: 0, transform: [{ translateY: ENTRANCE_OFFSET }] },
-  to: { opacity: 1, transform: [{ translateY: 0 }] },
-});
-
-// Until its delay has passed a card waits at its starting point, hidden, not in its place.
-const entranceStyle = (delayMs: number) =>
-  ({
-    animationName: SLIDE_UP,
-    animationDuration: `${ENTRANCE_DURATION_MS}ms`,
-    animationDelay: `${delayMs}ms`,
-    animationTimingFunction: 'ease',
-    animationFillMode: 'backwards',
-  }) as const;
 
 export interface ContactCardProps {
   contact: RescueContactModel;
@@ -38,10 +24,7 @@ export function ContactCard({ contact, index, entrance, onPressCall }: ContactCa
   // Decided when the card is built; later redraws never start the entrance again.
   const [enterDelay] = useState(() => entrance?.delayFor(index));
   return (
-    <Animated.View
-      style={[styles.card, enterDelay === undefined ? null : entranceStyle(enterDelay)]}
-      testID="contact-card"
-    >
+    <Entrance delayMs={enterDelay}>
       <Text style={[textStyles.titleLarge, styles.centred]}>{contact.organizationName}</Text>
       <Text style={[textStyles.titleMedium, styles.website, styles.centred]}>{contact.website}</Text>
       <Pressable
@@ -58,7 +41,29 @@ export function ContactCard({ contact, index, entrance, onPressCall }: ContactCa
           <RescueTypeView key={`${position}:${code}`} code={code} />
         ))}
       </View>
-    </Animated.View>
+    </Entrance>
+  );
+}
+
+/** A card of the first frame slides in after its delay; any other appears at once. */
+function Entrance({ delayMs, children }: { delayMs: number | undefined; children: ReactNode }) {
+  if (delayMs === undefined) {
+    return (
+      <View style={styles.card} testID="contact-card">
+        {children}
+      </View>
+    );
+  }
+  return (
+    <SlideUpIn
+      offset={ENTRANCE_OFFSET}
+      durationMs={ENTRANCE_DURATION_MS}
+      delayMs={delayMs}
+      style={styles.card}
+      testID="contact-card"
+    >
+      {children}
+    </SlideUpIn>
   );
 }
 

@@ -82,9 +82,9 @@ const choose = async (name: string) => {
   press(name);
   await settleList();
 };
-/** The card's animation settings as the animated view was given them. */
+/** The card's animation settings as the animated view was given them; a card drawn still has none. */
 const animation = (card: ReactTestInstance) =>
-  StyleSheet.flatten(card.props.jestInlineStyle) as {
+  (StyleSheet.flatten(card.props.jestInlineStyle) ?? {}) as {
     animationDelay?: string;
     animationDuration?: string;
     animationTimingFunction?: string;
