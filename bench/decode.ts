@@ -1,5 +1,8 @@
-// How long decoding a list of 1,000 reports takes on the UI thread, against the 16 ms of a frame.
+// How long decoding a list of 1,000 reports takes on the UI thread, against the 16 ms of a frame:
+// parse and decode here in Node, and the parse alone in headless Chromium at normal and 4x-slowed
+// CPU, as a phone would meet it.
 // Run: npx tsx bench/decode.ts
+import { launchChromium } from '../scripts/chromium.mjs';
 import { IncidentReport } from '../src/models/incident_report';
 import { decodeList } from '../src/models/json_shape';
 
@@ -56,4 +59,36 @@ const parseAndDecode = measure(() => decodeList(JSON.parse(text), 'IncidentRepor
 console.log(`${COUNT} reports, ${(text.length / 1024).toFixed(0)} KB of JSON, median of ${RUNS} runs:`);
 console.log(`  decode records from parsed JSON: ${decodeOnly.toFixed(2)} ms`);
 console.log(`  parse text and decode records:   ${parseAndDecode.toFixed(2)} ms`);
-console.log(`  one frame: 16.67 ms`);
+
+/** The median time of JSON.parse over `json` in a page, its CPU slowed `rate` times. */
+async function parseInChromium(json: string, rate: number): Promise<number> {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    return await page.evaluate(
+      ({ source, runs }) => {
+        const samples: number[] = [];
+        for (let run = 0; run < runs + 10; run++) {
+          const start = performance.now();
+          JSON.parse(source);
+          if (run >= 10) samples.push(performance.now() - start);
+        }
+        samples.sort((a, b) => a - b);
+        return samples[Math.floor(samples.length / 2)] ?? Number.NaN;
+      },
+      { source: json, runs: RUNS },
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  console.log(`  parse text in Chromium, CPU 1x:   ${(await parseInChromium(text, 1)).toFixed(2)} ms`);
+  console.log(`  parse text in Chromium, CPU 4x:   ${(await parseInChromium(text, 4)).toFixed(2)} ms`);
+  console.log(`  one frame: 16.67 ms`);
+}
+
+void main();
