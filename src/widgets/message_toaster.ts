@@ -1,4 +1,5 @@
 import type { ToastRequest, Toaster } from '../platform/toast';
+import { ObservedValue } from './observed_value';
 
 /** A toast on screen, told apart from an earlier one with the same words. */
 export interface ShownToast extends ToastRequest {
@@ -10,33 +11,24 @@ export interface ShownToast extends ToastRequest {
  * toast asked for before the host is drawn is there for it when it is.
  */
 export class MessageToaster implements Toaster {
-  private toast: ShownToast | undefined;
+  private readonly shown = new ObservedValue<ShownToast | undefined>(undefined);
   private shownCount = 0;
-  private readonly listeners = new Set<() => void>();
 
   show(request: ToastRequest): void {
     this.shownCount += 1;
-    this.update({ ...request, id: this.shownCount });
+    this.shown.set({ ...request, id: this.shownCount });
   }
 
   dismiss(): void {
-    this.update(undefined);
+    this.shown.set(undefined);
   }
 
   /** Takes down `toast` if it is still the one shown: its time is up. */
   expire(toast: ShownToast): void {
-    if (this.toast?.id === toast.id) this.update(undefined);
+    if (this.shown.get()?.id === toast.id) this.shown.set(undefined);
   }
 
-  current = (): ShownToast | undefined => this.toast;
+  current = this.shown.get;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private update(toast: ShownToast | undefined): void {
-    this.toast = toast;
-    for (const listener of this.listeners) listener();
-  }
+  subscribe = this.shown.subscribe;
 }

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { UserService } from '../../services/user_services';
 import { AppSpacing, Palette } from '../../theme/theme';
 import { CTextButton } from '../../widgets/button';
+import { ObservedValue } from '../../widgets/observed_value';
 import { CSizedBox } from '../../widgets/sized_box';
 import type { SubmittedPopup } from './report_endings';
 
@@ -12,28 +13,19 @@ import type { SubmittedPopup } from './report_endings';
  * above every page, drawn by `SubmittedPopupHost`.
  */
 class SubmittedPopups {
-  private shown: SubmittedPopup | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly shown = new ObservedValue<SubmittedPopup | undefined>(undefined);
 
   show(popup: SubmittedPopup): void {
-    this.update(popup);
+    this.shown.set(popup);
   }
 
   close(): void {
-    this.update(undefined);
+    this.shown.set(undefined);
   }
 
-  current = (): SubmittedPopup | undefined => this.shown;
+  current = this.shown.get;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private update(popup: SubmittedPopup | undefined): void {
-    this.shown = popup;
-    for (const listener of this.listeners) listener();
-  }
+  subscribe = this.shown.subscribe;
 }
 
 export const submittedPopups = new SubmittedPopups();
