@@ -7,6 +7,8 @@ import { installFakePlatform } from '../../platform/testing';
 import { SEARCH_DEBOUNCE_MS } from './place_search';
 import type { PickedPlace } from './place_picker';
 import { PlacePicker } from './place_picker';
+import { PlacePickerPage } from './place_picker_page';
+import { recordingNavigation } from '../../testing/recording_navigation';
 import { DEFAULT_POSITION, PICKER_MESSAGES, PLACE_ZOOM } from './place_picker_controller';
 
 let fakes: FakePlatform;
@@ -213,5 +215,19 @@ describe('PlacePicker', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(picked).toEqual([]);
+  });
+
+  it.each([
+    ['over the report that opened it, goes back to it', true, ['back']],
+    ['opened by its address, opens the report instead', false, ['replace AddSpotPage']],
+  ])('"Cancel" on the page %s', (_case, canGoBack, moves) => {
+    const nav = recordingNavigation<'PlacePickerPage'>({ canGoBack });
+    render(
+      <PlacePickerPage navigation={nav.navigation} route={{ key: 'place', name: 'PlacePickerPage', params: HOBART }} />,
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+
+    expect(nav.moves).toEqual(moves);
   });
 });

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../../navigation/pages';
-import { returnToOpener } from '../../navigation/route_builder';
+import { leavePage, returnToOpener, routeBuilder } from '../../navigation/route_builder';
 import { PlacePicker } from './place_picker';
 
 export type PlacePickerPageProps = NativeStackScreenProps<RootStackParamList, 'PlacePickerPage'>;
@@ -22,7 +22,8 @@ export function PlacePickerPage({ navigation, route }: PlacePickerPageProps) {
           pickedAddress: formattedAddress,
         })
       }
-      onCancel={() => navigation.goBack()}
+      // Opened by its address there is no page beneath; the report it picks places for is.
+      onCancel={() => leavePage(navigation, routeBuilder('AddSpotPage'))}
     />
   );
 }
