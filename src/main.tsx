@@ -10,6 +10,7 @@ import { AppPages, SignedInHosts, signedInPages } from './app_pages';
 import { platform, setPlatform } from './platform';
 import { installGlobalErrorHandlers } from './platform/global_errors';
 import { createRealPlatform } from './platform/real';
+import { windowMetrics } from './platform/window_metrics';
 import { MessageToaster } from './widgets/message_toaster';
 import { ToastHost } from './widgets/toast_host';
 import { linking } from './navigation/linking';
@@ -61,10 +62,11 @@ const browserLinking = withSignedOutOpening(
 
 export function App({ dialogHost, toaster, opening }: AppProps) {
   const theme = useMemo(() => generateThemeData(), []);
+  const metrics = useMemo(windowMetrics, []);
   const observer = useMemo(() => createNavigationObserver(platform.analytics), []);
   return (
     <RenderErrorBoundary>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <StatusBar style="light" />
         <NavigationContainer
           ref={rootNavigation}
