@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import type { ErrorInfo, ReactNode } from 'react';
-import { Component, useMemo } from 'react';
+import { Component, startTransition, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -98,7 +98,11 @@ export async function main(): Promise<void> {
     reportUncaughtError(error);
     return 'notStarted';
   });
-  registerRootComponent(() => <App dialogHost={dialogHost} toaster={toaster} opening={opening} />);
+  // Drawn as a transition, the first screen is rendered in slices the browser can act between, not
+  // in one long task: nothing is on screen yet that an urgent update would have to keep current.
+  startTransition(() =>
+    registerRootComponent(() => <App dialogHost={dialogHost} toaster={toaster} opening={opening} />),
+  );
   startSignedInServicesAtFirstSignIn();
 }
 
