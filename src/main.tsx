@@ -5,9 +5,9 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { Component, startTransition, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { unstable_forceFrameRate as setRenderSliceRate } from 'scheduler';
 
 import { AppPages, SignedInHosts, signedInPages } from './app_pages';
+import { endFirstScreenSlices, sliceFirstScreen } from './render_slices';
 import { platform, setPlatform } from './platform';
 import { installGlobalErrorHandlers } from './platform/global_errors';
 import { createRealPlatform } from './platform/real';
@@ -47,9 +47,6 @@ class RenderErrorBoundary extends Component<{ children: ReactNode }, { failed: b
   }
 }
 
-/** 40 ms slices while the first screen renders. */
-const FIRST_SCREEN_SLICES_PER_SECOND = 25;
-
 export interface AppProps {
   /** The host that draws permission and other alerts; absent where no dialog is expected. */
   dialogHost?: ModalDialogHost;
@@ -65,7 +62,7 @@ const browserLinking = withSignedOutOpening(
 );
 
 export function App({ dialogHost, toaster, opening }: AppProps) {
-  useEffect(() => setRenderSliceRate(0), []);
+  useEffect(endFirstScreenSlices, []);
   const theme = useMemo(() => generateThemeData(), []);
   const metrics = useMemo(windowMetrics, []);
   const observer = useMemo(() => createNavigationObserver(platform.analytics), []);
@@ -105,9 +102,7 @@ export async function main(): Promise<void> {
   });
   // Drawn as a transition, the first screen is rendered in slices the browser can act between, not
   // in one long task: nothing is on screen yet that an urgent update would have to keep current.
-  // Slices longer than the renderer's own 5 ms cost less on a slow phone and are still far from a
-  // long task; the app restores the renderer's own once the first screen is up.
-  setRenderSliceRate(FIRST_SCREEN_SLICES_PER_SECOND);
+  sliceFirstScreen();
   startTransition(() =>
     registerRootComponent(() => <App dialogHost={dialogHost} toaster={toaster} opening={opening} />),
   );
