@@ -8,7 +8,7 @@ import type { PageName, PageRoute, RootStackParamList } from './pages';
 import { ACCOUNT_PAGES } from './pages';
 
 export interface SessionGate {
-  /** The cloud clients are configured: the splash has run. */
+  /** Where the app opens is decided: a stored session was checked on the splash, or none was stored. */
   isStarted(): boolean;
   isSignedIn(): boolean;
 }

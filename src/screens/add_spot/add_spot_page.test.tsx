@@ -9,10 +9,11 @@ import { StorageError } from '../../platform/errors';
 import type { UploadProgress } from '../../platform/storage';
 import type { FakePlatform } from '../../platform/testing';
 import { FakeObjectStorage } from '../../platform/testing';
-import { HttpTestPeer, nodeHttpClient, useApiBaseUrl } from '../../platform/testing/http_test_peer';
+import type { HttpTestPeer } from '../../platform/testing/http_test_peer';
 import { InlineWorker } from '../../platform/worker_inline';
 import { KEEP_FAILED_DESCRIPTION } from '../../services/outbox/outbox';
 import { UserService } from '../../services/user_services';
+import { peerBackend } from '../../testing/peer_backend';
 import { recordingNavigation } from '../../testing/recording_navigation';
 import { ADA, freshAccountPlatform } from '../../testing/user_attributes';
 import { BAD_DATA_MESSAGE } from '../../utils/api_helpers/api_service';
@@ -38,22 +39,20 @@ interface Backend {
   posts: [number, string][];
 }
 
+// Ada signed in, and the lists decoded in this thread.
+const fixture = peerBackend(async () => {
+  const signedIn = await freshAccountPlatform();
+  signedIn.auth.session = { isSignedIn: true };
+  await UserService.instance.isLoggedIn();
+  setPlatform({ worker: new InlineWorker() });
+  return signedIn;
+});
 let peer: HttpTestPeer;
 let fakes: FakePlatform;
 let backend: Backend;
 
-beforeAll(async () => {
-  peer = await HttpTestPeer.start();
-});
-afterAll(() => peer.stop());
-
-beforeEach(async () => {
-  fakes = await freshAccountPlatform();
-  fakes.auth.session = { isSignedIn: true };
-  await UserService.instance.isLoggedIn();
-  setPlatform({ http: nodeHttpClient(), worker: new InlineWorker() });
-  useApiBaseUrl(peer.baseUrl);
-  peer.requests.length = 0;
+beforeEach(() => {
+  ({ peer, fakes } = fixture);
   backend = { types: JSON.stringify(ANIMAL_TYPES), statuses: JSON.stringify(ANIMAL_STATUSES), posts: [] };
   peer.handler = (request, response) => {
     if (request.method === 'GET') {
