@@ -89,6 +89,8 @@ export function AppPages({ opening }: { opening: Opening | undefined }) {
   );
 }
 
+const signedOut = () => false;
+
 const LoadedSignedInHosts = lazy(() => signedInPages().then((piece) => ({ default: piece.SignedInHosts })));
 
 /**
@@ -97,7 +99,8 @@ const LoadedSignedInHosts = lazy(() => signedInPages().then((piece) => ({ defaul
  */
 export function SignedInHosts({ dialogHost }: { dialogHost?: ModalDialogHost }) {
   const service = UserService.instance;
-  const signedIn = useSyncExternalStore(service.subscribe, () => service.currentUser !== undefined);
+  // The page drawn from the HTML is the signed-out one.
+  const signedIn = useSyncExternalStore(service.subscribe, () => service.currentUser !== undefined, signedOut);
   const [hadSignedIn, setHadSignedIn] = useState(signedIn);
   if (signedIn && !hadSignedIn) setHadSignedIn(true);
   if (!hadSignedIn) return null;

@@ -9,13 +9,16 @@ import { RiseIn } from './motion';
 /** How far above the bottom edge (and its safe area) a toast sits. */
 const BOTTOM_GAP = 40;
 
+const noToast = (): undefined => undefined;
+
 /**
  * The one toast host, mounted once above every screen: it draws the toaster's toast at the bottom
  * and takes it down when its time is up. Touches go through it to the page around the toast, and
  * it never takes focus.
  */
 export function ToastHost({ toaster }: { toaster: MessageToaster }) {
-  const toast = useSyncExternalStore(toaster.subscribe, toaster.current);
+  // No toast is ever in the page drawn from the HTML; one asked for meanwhile shows once the app runs.
+  const toast = useSyncExternalStore(toaster.subscribe, toaster.current, noToast);
   const insets = useSafeAreaInsets();
   useEffect(() => {
     if (toast === undefined) return;

@@ -62,7 +62,9 @@ export function CTextFormField(props: CTextFormFieldProps) {
   } = props;
   const [ownText, setOwnText] = useState(initialValue);
   const controller = textController ?? NO_CONTROLLER;
-  const controlledText = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const readText = () => controller.text;
+  // A field in the page drawn from the HTML was drawn from the same text.
+  const controlledText = useSyncExternalStore(controller.subscribe, readText, readText);
   const text = textController === undefined ? ownText : controlledText;
   const action = useActionKey(fieldKey, nextFieldKey, inputAction);
   const message = useFormField({
