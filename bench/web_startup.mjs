@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { serveStatic } from '../e2e/static_server.mjs';
+import { serveStatic } from '../scripts/static_server.mjs';
 import { exportWeb, freePort, root, stackAddresses, startStack } from '../e2e/web_stack.mjs';
 import { launchChromium } from '../scripts/chromium.mjs';
 

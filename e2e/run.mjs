@@ -3,7 +3,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { serveStatic } from './static_server.mjs';
+import { serveStatic } from '../scripts/static_server.mjs';
 import { exportWeb, freePort, root, run, stackAddresses, startStack } from './web_stack.mjs';
 
 // `node e2e/run.mjs NAME` runs only the test files whose names hold NAME; with `--bench` first,
