@@ -42,6 +42,17 @@ export async function openApp(
   return { page, context, consoleLines };
 }
 
+/** Stores a session whose tokens have expired, as a device left signed in for long would hold it. */
+export async function storeExpiredSession(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const prefix = 'varrago.auth.CognitoIdentityServiceProvider.varragolocalclient00000000';
+    const expired = `e30.${btoa(JSON.stringify({ exp: 1 }))}.c2ln`;
+    localStorage.setItem(`${prefix}.LastAuthUser`, 'someone');
+    for (const token of ['idToken', 'accessToken']) localStorage.setItem(`${prefix}.someone.${token}`, expired);
+    localStorage.setItem(`${prefix}.someone.refreshToken`, 'not-a-valid-refresh-token');
+  });
+}
+
 export interface Mail {
   to: string;
   subject: string;

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Route } from 'playwright-core';
 
-import { authUrl, launchBrowser, openApp } from './harness';
+import { authUrl, launchBrowser, openApp, storeExpiredSession } from './harness';
 
 describe('start-up', () => {
   let browser: Browser;
@@ -19,13 +19,7 @@ describe('start-up', () => {
     // keeps the splash up long enough to see it.
     const held: Route[] = [];
     const { page, context } = await openApp(browser, '/', async (browserContext) => {
-      await browserContext.addInitScript(() => {
-        const prefix = 'varrago.auth.CognitoIdentityServiceProvider.varragolocalclient00000000';
-        const expired = `e30.${btoa(JSON.stringify({ exp: 1 }))}.c2ln`;
-        localStorage.setItem(`${prefix}.LastAuthUser`, 'someone');
-        for (const token of ['idToken', 'accessToken']) localStorage.setItem(`${prefix}.someone.${token}`, expired);
-        localStorage.setItem(`${prefix}.someone.refreshToken`, 'not-a-valid-refresh-token');
-      });
+      await storeExpiredSession(browserContext);
       await browserContext.route(`${authUrl}**`, (route) => void held.push(route));
     });
 

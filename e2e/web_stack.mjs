@@ -6,6 +6,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { prerenderFirstScreen } from '../scripts/first_screen.mjs';
+
 export const root = new URL('..', import.meta.url).pathname;
 
 export function freePort() {
@@ -55,8 +57,9 @@ export async function stackAddresses() {
 }
 
 /**
- * Exports a web build into `outputDir`: this app pointed at the stack at `addresses`, or, given
- * `projectDir`, another project that resolves its packages from this repository.
+ * Exports a web build into `outputDir`: this app pointed at the stack at `addresses`, its first
+ * screen in the HTML as in the production build, or, given `projectDir`, another project that
+ * resolves its packages from this repository, as it builds.
  */
 export async function exportWeb({ outputDir, addresses, projectDir, env = {}, stdio = 'inherit' }) {
   // The bundler caches transformed files, settings inlined, in the system's temporary folder.
@@ -78,6 +81,7 @@ export async function exportWeb({ outputDir, addresses, projectDir, env = {}, st
   } finally {
     rmSync(exportTmp, { recursive: true, force: true });
   }
+  if (!projectDir) await prerenderFirstScreen(outputDir);
 }
 
 /** Starts an empty local stack on `addresses`' ports; resolves once it answers. */

@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppPages, SignedInHosts, signedInPages } from './app_pages';
+import { adoptFirstScreen, releaseFirstScreen } from './first_screen';
 import { endFirstScreenSlices, sliceFirstScreen } from './render_slices';
 import { platform, setPlatform } from './platform';
 import { installGlobalErrorHandlers } from './platform/global_errors';
@@ -62,7 +63,10 @@ const browserLinking = withSignedOutOpening(
 );
 
 export function App({ dialogHost, toaster, opening }: AppProps) {
-  useEffect(endFirstScreenSlices, []);
+  useEffect(() => {
+    endFirstScreenSlices();
+    releaseFirstScreen();
+  }, []);
   const theme = useMemo(() => generateThemeData(), []);
   const metrics = useMemo(windowMetrics, []);
   const observer = useMemo(() => createNavigationObserver(platform.analytics), []);
@@ -100,8 +104,10 @@ export async function main(): Promise<void> {
     reportUncaughtError(error);
     return 'notStarted';
   });
-  // Drawn as a transition, the first screen is rendered in slices the browser can act between, not
-  // in one long task: nothing is on screen yet that an urgent update would have to keep current.
+  adoptFirstScreen(opening);
+  // Drawn, or taken over from the HTML, as a transition: the first screen is rendered in slices the
+  // browser can act between, not in one long task. A tap on the page from the HTML has the renderer
+  // finish taking it over at once, then handle the tap.
   sliceFirstScreen();
   startTransition(() =>
     registerRootComponent(() => <App dialogHost={dialogHost} toaster={toaster} opening={opening} />),
