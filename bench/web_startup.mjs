@@ -1,8 +1,9 @@
 // The web build's start-up beside a bare Expo app of the same SDK (bench/bare_app: one "Sign In"
 // text through react-native-web), both built and served here, measured in one run in headless
-// Chromium: the JS loaded before the first screen, all JS, the time from navigation start to the
-// first screen at normal and slowed CPU, and the long tasks before it; then the same times for the
-// first screen after sign-in, with a session stored by signing up against a fresh local stack.
+// Chromium: the JS loaded before the first screen works, all JS, the time from navigation start to
+// the first screen drawn and to it working (the app running it), at normal and slowed CPU, and the
+// long tasks before it works; then the same times for the first screen after sign-in, with a
+// session stored by signing up against a fresh local stack.
 // It reports; it never fails. Run: node bench/web_startup.mjs [runs, at least 5; default 7]
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,8 +28,10 @@ const PHONE_VIEWPORT = { width: 412, height: 860 };
 /* global document, window, XPathResult, MutationObserver, requestAnimationFrame -- the page's, in functions run there */
 
 /**
- * Runs in the page before its own scripts: notes every long task and resolves `__bench.shown`
- * with the time (from navigation start) the first frame showing `marker` was drawn.
+ * Runs in the page before its own scripts: notes every long task, resolves `__bench.shown` with the
+ * time (from navigation start) the first frame showing `marker` was drawn, and `__bench.working`
+ * with the time of the first frame in which the app also runs that page: a page drawn from the HTML
+ * keeps its fields locked until the app has taken it over.
  */
 function watchFor(marker) {
   const longTasks = [];
@@ -51,16 +54,21 @@ function watchFor(marker) {
     }
     return false;
   };
-  const shown = new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (!isVisible()) return;
-      observer.disconnect();
-      // In the DOM now; on screen once the next frame is drawn, just after its animation callbacks.
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+  const frameOnceTrue = (condition) =>
+    new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!condition()) return;
+        observer.disconnect();
+        // In the DOM now; on screen once the next frame is drawn, just after its animation callbacks.
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
     });
-    observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-  });
-  window.__bench = { longTasks, shown };
+  window.__bench = {
+    longTasks,
+    shown: frameOnceTrue(isVisible),
+    working: frameOnceTrue(() => isVisible() && !document.querySelector('[data-first-screen-lock]')),
+  };
 }
 
 /** One cold start: a fresh context (empty cache), the CPU slowed `cpuRate` times. */
@@ -72,24 +80,32 @@ async function coldStart(browser, url, marker, cpuRate, storageState) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.goto(url, { waitUntil: 'commit' });
-    const shownAt = await Promise.race([
+    const inTime = (promise, what) =>
+      Promise.race([
+        promise,
+        new Promise((_, reject) => setTimeout(() => reject(new Error(`${url} ${what}`)), SHOWN_TIMEOUT_MS)),
+      ]);
+    const shownAt = await inTime(
       page.evaluate(() => window.__bench.shown),
-      new Promise((_, reject) =>
-        setTimeout(() => reject(new Error(`${url} did not show "${marker}"`)), SHOWN_TIMEOUT_MS),
-      ),
-    ]);
+      `did not show "${marker}"`,
+    );
+    const workingAt = await inTime(
+      page.evaluate(() => window.__bench.working),
+      `did not run "${marker}"`,
+    );
     // A long task is reported after it ends, by a callback of its own.
     await page.waitForTimeout(100);
     return await page.evaluate(
-      (at) => ({
+      ([at, working]) => ({
         ms: at,
-        longTasks: window.__bench.longTasks.filter((task) => task.start < at).map((task) => task.duration),
+        workingMs: working,
+        longTasks: window.__bench.longTasks.filter((task) => task.start < working).map((task) => task.duration),
         scripts: performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.startTime < at && new URL(entry.name).pathname.endsWith('.js'))
+          .filter((entry) => entry.startTime < working && new URL(entry.name).pathname.endsWith('.js'))
           .map((entry) => new URL(entry.name).pathname),
       }),
-      shownAt,
+      [shownAt, workingAt],
     );
   } finally {
     await context.close();
@@ -212,27 +228,35 @@ try {
   ];
   const before = { app: bytesOf(builds.app, loadedFirst('app')), bare: bytesOf(builds.bare, loadedFirst('bare')) };
   const all = { app: bytesOf(builds.app, jsFiles(builds.app)), bare: bytesOf(builds.bare, jsFiles(builds.bare)) };
-  const time = (name, cpuRate) => median(results[name][cpuRate].map((run) => run.ms));
+  const time = (name, cpuRate, measure = 'ms') => median(results[name][cpuRate].map((run) => run[measure]));
   const longest = (name) => median(results[name][SLOW_CPU].map((run) => Math.max(0, ...run.longTasks)));
   const taskCount = (name) => median(results[name][SLOW_CPU].map((run) => run.longTasks.length));
 
   console.log('');
   printTable([
-    ratioRow('JS before the first screen, raw', before.bare.raw, before.app.raw, kb),
-    ratioRow('JS before the first screen, gzip', before.bare.gzip, before.app.gzip, kb, 2.5),
+    ratioRow('JS before the first screen works, raw', before.bare.raw, before.app.raw, kb),
+    ratioRow('JS before the first screen works, gzip', before.bare.gzip, before.app.gzip, kb, 2.5),
     ratioRow('all JS, raw', all.bare.raw, all.app.raw, kb),
     ratioRow('all JS, gzip', all.bare.gzip, all.app.gzip, kb, 6),
     ratioRow(`to "${SIGN_IN}", CPU 1x (median)`, time('bare', 1), time('app', 1), ms, 1.5),
     ratioRow(`to "${SIGN_IN}", CPU ${SLOW_CPU}x (median)`, time('bare', SLOW_CPU), time('app', SLOW_CPU), ms, 1.5),
-    ratioRow(`long tasks before it, CPU ${SLOW_CPU}x`, taskCount('bare'), taskCount('app'), String),
-    ratioRow(`longest task before it, CPU ${SLOW_CPU}x`, longest('bare'), longest('app'), ms, 1),
+    ...[1, SLOW_CPU].map((cpuRate) =>
+      ratioRow(
+        `to "${SIGN_IN}" working, CPU ${cpuRate}x (median)`,
+        time('bare', cpuRate, 'workingMs'),
+        time('app', cpuRate, 'workingMs'),
+        ms,
+      ),
+    ),
+    ratioRow(`long tasks before it works, CPU ${SLOW_CPU}x`, taskCount('bare'), taskCount('app'), String),
+    ratioRow(`longest task before it works, CPU ${SLOW_CPU}x`, longest('bare'), longest('app'), ms, 1),
     [`after sign-in, to "${SIGNED_IN}", CPU 1x`, '', ms(time('signedIn', 1))],
     [`after sign-in, to "${SIGNED_IN}", CPU ${SLOW_CPU}x`, '', ms(time('signedIn', SLOW_CPU))],
     [`after sign-in, long tasks, CPU ${SLOW_CPU}x`, '', String(taskCount('signedIn'))],
     [`after sign-in, longest task, CPU ${SLOW_CPU}x`, '', ms(longest('signedIn'))],
   ]);
   console.log(`\nMedians of ${RUNS} cold starts each, in fresh browser contexts.`);
-  console.log(`The app's JS before "${SIGN_IN}": ${loadedFirst('app').join(', ')}`);
+  console.log(`The app's JS before "${SIGN_IN}" works: ${loadedFirst('app').join(', ')}`);
   console.log(`The app's JS before "${SIGNED_IN}": ${loadedFirst('signedIn').join(', ')}`);
 } catch (error) {
   console.error(`The benchmark could not run: ${error instanceof Error ? error.stack : error}`);
