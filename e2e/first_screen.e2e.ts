@@ -65,6 +65,24 @@ describe('the first screen from the HTML', () => {
     await context.close();
   });
 
+  it('takes a tap made while the app is still taking the page over', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    // Slowed, so that taking the page over lasts long enough to tap in the middle of it.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    await page.waitForFunction(() => globalThis.__EXPO_ROUTER_HYDRATE__ === true, null, { polling: 1 });
+    const lockedAtTap = await page.locator('[data-first-screen-lock]').count();
+    await page.getByRole('button', { name: 'Sign up' }).click();
+
+    await page.getByRole('button', { name: 'SIGN UP' }).waitFor();
+    assert.ok(lockedAtTap > 0, 'the app had taken the page over before the tap');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   const otherStarts: [string, string, (context: BrowserContext) => Promise<unknown>][] = [
     ['a page opened by its address', '/signup', async () => undefined],
     ['a page named to open after sign-in', `/?next=${encodeURIComponent('/signup')}`, async () => undefined],
