@@ -55,7 +55,13 @@ function takeFirstRender() {
         field.setAttribute('data-first-screen-lock', '');
       }
       const rules = document.getElementById('react-native-stylesheet')?.sheet?.cssRules ?? [];
-      resolve({ markup: copy.innerHTML, css: Array.from(rules, (rule) => rule.cssText).join('\n') });
+      resolve({
+        markup: copy.innerHTML,
+        css: Array.from(rules, (rule) => rule.cssText).join('\n'),
+        isSignIn: Array.from(copy.querySelectorAll('[role="heading"]')).some(
+          (heading) => heading.textContent === 'Sign In',
+        ),
+      });
     });
     observer.observe(document, { subtree: true, childList: true });
   });
@@ -82,8 +88,9 @@ export async function prerenderFirstScreen(dist) {
   const html = readFileSync(indexPath, 'utf8');
   if (!html.includes(ROOT_ELEMENT)) throw new Error(`${indexPath} has no empty root element to fill.`);
   const { SESSION_KEY_PREFIX } = await tsImport('../src/platform/token_storage.web.ts', import.meta.url);
-  const { markup, css } = await firstRenderOf(dist);
-  if (!markup) throw new Error('The app drew nothing on its first render.');
+  const { markup, css, isSignIn } = await firstRenderOf(dist);
+  // Any other page would be taken over as the sign-in page, and thrown away when it is not.
+  if (!isSignIn) throw new Error('The app did not open on the sign-in page for a signed-out visitor.');
   const head = [
     `<style id="${STYLE_SHEET_ID}">${css}</style>`,
     '<style>html[data-first-screen="dropped"] #root { visibility: hidden; }</style>',
