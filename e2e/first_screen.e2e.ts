@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Route } from 'playwright-core';
 
+import { FIRST_SCREEN_LOCK } from '../src/first_screen.web';
 import { assertCleanConsole, collectErrors } from './clean_console';
 import { appUrl, authUrl, launchBrowser, storeExpiredSession } from './harness';
 
@@ -74,7 +75,7 @@ describe('the first screen from the HTML', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(appUrl, { waitUntil: 'commit' });
     await page.waitForFunction(() => globalThis.__EXPO_ROUTER_HYDRATE__ === true, null, { polling: 1 });
-    const lockedAtTap = await page.locator('[data-first-screen-lock]').count();
+    const lockedAtTap = await page.locator(`[${FIRST_SCREEN_LOCK}]`).count();
     await page.getByRole('button', { name: 'Sign up' }).click();
 
     await page.getByRole('button', { name: 'SIGN UP' }).waitFor();

@@ -22,9 +22,9 @@ const PHONE_VIEWPORT = { width: 412, height: 860 };
 /**
  * Runs in the head, before the body is drawn: keeps the sign-in page in the HTML only where the app
  * opens on it (the start address, no session stored), and hides it everywhere else so that no
- * other start ever shows it for a moment. The app reads the verdict from the page's `data-first-screen`.
+ * other start ever shows it for a moment. The app reads the verdict from the page's `verdict` attribute.
  */
-export function firstScreenGate(sessionKeyPrefix) {
+function firstScreenGate(sessionKeyPrefix, verdict) {
   let kept = false;
   try {
     kept =
@@ -34,7 +34,7 @@ export function firstScreenGate(sessionKeyPrefix) {
   } catch {
     // Storage that cannot be read may hold a session: the app decides once it runs.
   }
-  document.documentElement.setAttribute('data-first-screen', kept ? 'kept' : 'dropped');
+  document.documentElement.setAttribute(verdict, kept ? 'kept' : 'dropped');
 }
 
 /**
@@ -42,7 +42,7 @@ export function firstScreenGate(sessionKeyPrefix) {
  * the first render's commit, before any effect can change them. Text fields are made read-only
  * until the app takes the page over, so nothing is typed where the app would not see it.
  */
-function takeFirstRender() {
+function takeFirstRender({ lock, styleSheetId }) {
   window.firstRender = new Promise((resolve) => {
     const observer = new MutationObserver(() => {
       const root = document.getElementById('root');
@@ -52,9 +52,9 @@ function takeFirstRender() {
       for (const field of copy.querySelectorAll('input, textarea')) {
         if (field.readOnly) continue;
         field.setAttribute('readonly', '');
-        field.setAttribute('data-first-screen-lock', '');
+        field.setAttribute(lock, '');
       }
-      const rules = document.getElementById('react-native-stylesheet')?.sheet?.cssRules ?? [];
+      const rules = document.getElementById(styleSheetId)?.sheet?.cssRules ?? [];
       resolve({
         markup: copy.innerHTML,
         css: Array.from(rules, (rule) => rule.cssText).join('\n'),
@@ -67,13 +67,13 @@ function takeFirstRender() {
   });
 }
 
-async function firstRenderOf(dist) {
+async function firstRenderOf(dist, lock) {
   const server = await serveStatic(dist, 0);
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
-    await page.addInitScript(takeFirstRender);
+    await page.addInitScript(takeFirstRender, { lock, styleSheetId: STYLE_SHEET_ID });
     await page.goto(server.url, { waitUntil: 'commit' });
     return await page.evaluate(() => window.firstRender);
   } finally {
@@ -87,14 +87,16 @@ export async function prerenderFirstScreen(dist) {
   const indexPath = join(dist, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   if (!html.includes(ROOT_ELEMENT)) throw new Error(`${indexPath} has no empty root element to fill.`);
+  // The names the app reads, from the app itself, so the two cannot drift apart.
   const { SESSION_KEY_PREFIX } = await tsImport('../src/platform/token_storage.web.ts', import.meta.url);
-  const { markup, css, isSignIn } = await firstRenderOf(dist);
+  const { FIRST_SCREEN_VERDICT, FIRST_SCREEN_LOCK } = await tsImport('../src/first_screen.web.ts', import.meta.url);
+  const { markup, css, isSignIn } = await firstRenderOf(dist, FIRST_SCREEN_LOCK);
   // Any other page would be taken over as the sign-in page, and thrown away when it is not.
   if (!isSignIn) throw new Error('The app did not open on the sign-in page for a signed-out visitor.');
   const head = [
     `<style id="${STYLE_SHEET_ID}">${css}</style>`,
-    '<style>html[data-first-screen="dropped"] #root { visibility: hidden; }</style>',
-    `<script>(${firstScreenGate})(${JSON.stringify(SESSION_KEY_PREFIX)});</script>`,
+    `<style>html[${FIRST_SCREEN_VERDICT}="dropped"] #root { visibility: hidden; }</style>`,
+    `<script>(${firstScreenGate})(${JSON.stringify(SESSION_KEY_PREFIX)}, ${JSON.stringify(FIRST_SCREEN_VERDICT)});</script>`,
   ].join('\n');
   writeFileSync(
     indexPath,

@@ -5,10 +5,10 @@ declare global {
   var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
 }
 
-// Set by the web build's head script: whether the sign-in page drawn from the HTML was kept.
-const VERDICT = 'data-first-screen';
-// Put on the first screen's text fields by the web build, read-only until the app runs them.
-const LOCK = 'data-first-screen-lock';
+/** Set on the page by the web build's head script: whether the sign-in page drawn from the HTML was kept. */
+export const FIRST_SCREEN_VERDICT = 'data-first-screen';
+/** Put on the first screen's text fields by the web build, read-only until the app runs them. */
+export const FIRST_SCREEN_LOCK = 'data-first-screen-lock';
 
 /**
  * Decides whether the app takes over the sign-in page drawn from the web build's HTML: only when
@@ -16,20 +16,20 @@ const LOCK = 'data-first-screen-lock';
  */
 export function adoptFirstScreen(opening: Opening): void {
   const page = document.documentElement;
-  const kept = page.getAttribute(VERDICT) === 'kept';
+  const kept = page.getAttribute(FIRST_SCREEN_VERDICT) === 'kept';
   const adopted = kept && opening === 'signedOut';
-  if (!adopted && page.hasAttribute(VERDICT)) {
+  if (!adopted && page.hasAttribute(FIRST_SCREEN_VERDICT)) {
     document.getElementById('root')?.replaceChildren();
-    page.removeAttribute(VERDICT);
+    page.removeAttribute(FIRST_SCREEN_VERDICT);
   }
   globalThis.__EXPO_ROUTER_HYDRATE__ = adopted;
 }
 
 /** Once the app runs the page it took over, its text fields take typing. */
 export function releaseFirstScreen(): void {
-  for (const field of document.querySelectorAll(`[${LOCK}]`)) {
+  for (const field of document.querySelectorAll(`[${FIRST_SCREEN_LOCK}]`)) {
     field.removeAttribute('readonly');
-    field.removeAttribute(LOCK);
+    field.removeAttribute(FIRST_SCREEN_LOCK);
   }
-  document.documentElement.removeAttribute(VERDICT);
+  document.documentElement.removeAttribute(FIRST_SCREEN_VERDICT);
 }
